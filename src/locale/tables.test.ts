@@ -1,0 +1,147 @@
+import { createHash } from 'node:crypto';
+import { describe, expect, it } from 'vitest';
+import zh from './zh_CN';
+import en from './en';
+
+const tables: Record<string, Record<string, string>> = { zh_CN: zh, en };
+
+// English fragments that screens join to numbers carry their own blanks; no other text may.
+const BLANK_ENDED_EN = (
+  'syypText groupBuy join quantity piece inTotal basketSelectedCount basketCountOver discount ' +
+  'available availableUse haveCoupons integral WithdrawalRules1 yuan WithdrawalRules2 advertisement ' +
+  'appointmentTime paymentFailedTips3 day every reduce piecesZ coupon peopleConcerned haveSpacePeople ' +
+  'tenThousandPeople remaining onlyLeft itemGe mostUserPoints availableCashAmount2 expire week season ' +
+  'year growthValue itemYuan invalid recharge handsel handsels needToPay maximumDiscount'
+).split(' ');
+// These two end with a blank because screens append the merchant console address.
+const ADDRESS_TIPS = ['accountTip', 'alterShopPasswordTips'];
+const ORDER_STATES: [string, string][] = [
+  ['pendingPayment', 'toBePaid'],
+  ['pendingDelivery', 'toBeDelivered'],
+  ['pendingReceipt', 'toBeReceived'],
+  ['pendinEvaluation', 'toBeEvaluated'],
+  ['canceled', 'cancelled'],
+  ['grouping', 'inAGroup'],
+];
+const UNDEFINED_ELSEWHERE = ['Unread', 'merchantDelivery', 'noMoreActivities'];
+
+const blankEnded = (t: Record<string, string>) =>
+  Object.keys(t).filter((k) => t[k] !== t[k].trim()).sort();
+
+describe('texts that screens compare, join or show as quoted', () => {
+  it.each([
+    ['zh_CN', 'confirm', '确定'],
+    ['zh_CN', 'price', '价格'],
+    ['en', 'shop', 'Shopping Mall'],
+    ['en', 'changePassword', 'change password'],
+    ['zh_CN', 'loading', '加载中'],
+    ['en', 'loading', 'Loading'],
+    ['zh_CN', 'changeLangs', 'Switch to English'],
+    ['en', 'changeLangs', '切换为简体中文'],
+    ['zh_CN', 'loginAccount', '登录账号'],
+    ['zh_CN', 'currencySymbol', '\uFFE5'],
+    ['en', 'currencySymbol', '\uFFE5'],
+    ['zh_CN', 'homepage', '首页'],
+    ['zh_CN', 'shop', '商城'],
+    ['zh_CN', 'cart', '购物车'],
+    ['zh_CN', 'myself', '我的'],
+    ['en', 'homepage', 'Home'],
+    ['en', 'cart', 'Cart'],
+    ['en', 'myself', 'Account'],
+    ['zh_CN', 'buyerTips', '建议留言前先与商家沟通确认'],
+  ])('%s %s is %j', (locale, key, text) => {
+    expect(tables[locale][key]).toBe(text);
+  });
+
+  it('measures Comprehensive as two characters in Chinese only', () => {
+    expect([...zh.Comprehensive]).toHaveLength(2);
+    expect([...en.Comprehensive]).not.toHaveLength(2);
+  });
+
+  it('reads joined fragments as sentences', () => {
+    expect(3 + en.sheet + en.coupon).toBe('3 Coupon');
+    expect(3 + zh.sheet + zh.coupon).toBe('3张优惠券');
+    expect(2 + en.join).toBe('2 people join');
+    expect(en.basketSelectedCount + 5 + en.basketCountOver).toBe(
+      'Currently selected 5 items; The shopping cart supports up to 50 items to be settled together, please order separately',
+    );
+  });
+
+  it('keeps the one line break in English buyerTips, and nowhere else', () => {
+    expect(en.buyerTips.split('\n')).toEqual([
+      'It is recommended to communicate with the ',
+      'merchant to confirm before leaving a message',
+    ]);
+    const withBreak = Object.entries(tables).flatMap(([locale, t]) =>
+      Object.keys(t).filter((k) => t[k].includes('\n')).map((k) => `${locale}.${k}`),
+    );
+    expect(withBreak).toEqual(['en.buyerTips']);
+  });
+
+  it('has blanks at the ends of the join fragments and the address tips only', () => {
+    expect(blankEnded(en)).toEqual([...BLANK_ENDED_EN, ...ADDRESS_TIPS].sort());
+    expect(blankEnded(zh)).toEqual([...ADDRESS_TIPS, 'expire'].sort());
+    expect(zh.accountTip.endsWith('商家管理端地址 ')).toBe(true);
+    expect(zh.alterShopPasswordTips.endsWith('商家管理端地址 ')).toBe(true);
+    expect(en.accountTip.endsWith('Merchant management terminal address ')).toBe(true);
+    expect(en.alterShopPasswordTips.endsWith('Merchant management terminal address ')).toBe(true);
+  });
+});
+
+describe('key sets', () => {
+  const zhKeys = Object.keys(zh);
+  const enKeys = Object.keys(en);
+
+  it('holds every key in the right tables', () => {
+    expect(zhKeys).toHaveLength(1013);
+    expect(enKeys).toHaveLength(1012);
+    expect(zhKeys.filter((k) => !(k in en))).toEqual(['evaluated', 'shipped']);
+    expect(enKeys.filter((k) => !(k in zh))).toEqual(['mallCustomerService']);
+    for (const k of UNDEFINED_ELSEWHERE) {
+      expect(zh[k], k).toBeTruthy();
+      expect(en[k], k).toBeTruthy();
+    }
+  });
+
+  it('leaves no text missing: only three English texts are empty', () => {
+    const empty = Object.entries(tables).flatMap(([locale, t]) =>
+      Object.keys(t).filter((k) => t[k] === '').map((k) => `${locale}.${k}`),
+    );
+    expect(empty.sort()).toEqual(['en.dayItem', 'en.dayOfAMonth', 'en.sheet']);
+    expect([zh.sheet, zh.dayOfAMonth, zh.dayItem]).toEqual(['张', '日', '第']);
+  });
+
+  it('gives the one-table order states and group21 the texts of their twins', () => {
+    for (const [key, twin] of ORDER_STATES) {
+      expect(zh[key], key).toBe(zh[twin]);
+      expect(en[key], key).toBe(en[twin]);
+    }
+    expect(zh.group21).toBe('邀请好友参团');
+    expect(en.group21).toBe(en.group2);
+  });
+
+  it('orders keys by first definition in the Chinese table', () => {
+    const anchors: [number, string][] = [
+      [0, 'AdvertisingWithGoods'],
+      [100, 'refund3'],
+      [200, 'discount'],
+      [300, 'monthEarnings'],
+      [400, 'wholeOrderRefund'],
+      [500, 'shopReply'],
+      [600, 'noProducts'],
+      [700, 'platformCoupons'],
+      [800, 'luckyDraw2'],
+      [900, 'writeDeliveryOrder'],
+      [1000, 'onlineCustomerService'],
+    ];
+    for (const [i, key] of anchors) expect(zhKeys[i], `index ${i}`).toBe(key);
+    expect(zhKeys.slice(-5)).toEqual(['grouping', 'group21', ...UNDEFINED_ELSEWHERE]);
+    // Digest of the full expected key order, so any swap or rename shows up.
+    expect(createHash('sha256').update(zhKeys.join(',')).digest('hex')).toBe(
+      '415b2a2ebbacadf7e4ce05afe273c18e23f776a1d073b01e0f16a358ad710c84',
+    );
+    const shared = (keys: string[]) => keys.filter((k) => k in zh && k in en);
+    expect(shared(enKeys)).toEqual(shared(zhKeys));
+    expect(enKeys.slice(-5)).toEqual(['group21', 'mallCustomerService', ...UNDEFINED_ELSEWHERE]);
+  });
+});

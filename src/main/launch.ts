@@ -1,0 +1,25 @@
+// Which page the app opens on. The web root and the guide start at the launch guide; any other
+// page address (a shared link, a reload) opens that page. A link that arrives before the shopper
+// has agreed to the terms waits behind the guide, which opens it after "同意".
+import { getStorageSync } from '@/platform/storage'
+
+const GUIDE = '/pages/guide/guide'
+let pending = ''
+
+export function firstUrl(pathname: string, search: string): string {
+  const path = pathname.replace(/\/+$/, '') || '/'
+  if (path === '/' || path === '/index.html' || path === GUIDE) return GUIDE
+  const url = path + (search || '')
+  if (!getStorageSync('first')) {
+    pending = url
+    return GUIDE
+  }
+  return url
+}
+
+/** The link that waited for the agreement, handed out once. */
+export function takePendingLink(): string {
+  const url = pending
+  pending = ''
+  return url
+}

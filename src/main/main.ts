@@ -1,0 +1,30 @@
+// Start-up. Loading the router module sets it up (systemType, the page-visit hook) before any
+// page exists; then the language, the catalogue, and the app root with its first page.
+import '@/main/router'
+import { createApp } from 'vue'
+import '@/styles/base.css'
+import App from '@/main/App.vue'
+import { installViewServices } from '@/main/viewServices'
+import { chooseLanguage, buildCatalogue, loadTables } from '@/main/i18n'
+import { startAppObject } from '@/main/app'
+import { configureNavigation, startHistory, openAt } from '@/platform/navigation'
+import { resolvePage } from '@/main/pages'
+import { TAB_PAGES } from '@/main/tabs'
+import { firstUrl } from '@/main/launch'
+
+chooseLanguage()
+buildCatalogue()
+
+configureNavigation({ resolve: resolvePage, tabs: TAB_PAGES.map(({ key: _key, ...t }) => t) })
+
+async function start(): Promise<void> {
+  await loadTables()
+  const app = createApp(App)
+  installViewServices(app)
+  startAppObject()
+  app.mount('#app')
+  startHistory()
+  await openAt(firstUrl(location.pathname, location.search))
+}
+
+void start()

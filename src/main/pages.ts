@@ -1,0 +1,38 @@
+// Page path -> lazily loaded page component. A path with no page file, or one outside the route
+// table, opens the not-available screen instead of a blank one.
+import type { Component } from 'vue'
+import { ROUTES } from '@/main/routes'
+import NotAvailable from '@/components/not-available/not-available.vue'
+
+const files = import.meta.glob<{ default: Component }>([
+  '../pages/**/*.vue',
+  '../packageActivities/pages/**/*.vue',
+  '../packageDistribution/pages/**/*.vue',
+  '../packageMemberIntegral/pages/**/*.vue',
+  '../packageShop/pages/**/*.vue',
+  '!**/components/**',
+])
+
+const routeSet = new Set(ROUTES.map((r) => r.replace(/^\//, '')))
+
+export function pageLoader(route: string): (() => Promise<{ default: Component }>) | undefined {
+  const clean = route.replace(/^\/+/, '')
+  if (!routeSet.has(clean)) return undefined
+  return files[`../${clean}.vue`]
+}
+
+export async function resolvePage(route: string): Promise<Component> {
+  const load = pageLoader(route)
+  if (!load) return NotAvailable
+  try {
+    return (await load()).default
+  } catch (e) {
+    // A chunk that fails to load (offline, new deployment) shows the same screen.
+    console.error(e)
+    return NotAvailable
+  }
+}
+
+export function hasPage(route: string): boolean {
+  return !!pageLoader(route)
+}

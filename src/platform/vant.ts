@@ -1,0 +1,21 @@
+// The one place the first screen's UI kit parts come from. Styles are imported file by file: the
+// component barrels would pull in the whole icon font, which the first screen does not draw
+// (toast icons are pictures of our own).
+import 'vant/es/style/base.css'
+import 'vant/es/badge/index.css'
+import 'vant/es/loading/index.css'
+import 'vant/es/overlay/index.css'
+import 'vant/es/popup/index.css'
+import 'vant/es/toast/index.css'
+import 'vant/es/button/index.css'
+import 'vant/es/action-bar/index.css'
+import 'vant/es/action-bar-button/index.css'
+import 'vant/es/dialog/index.css'
+import 'vant/es/pull-refresh/index.css'
+import '@/platform/vant-icon-lite.css'
+
+export { showToast, showLoadingToast, closeToast, allowMultipleToast } from 'vant'
+export { showDialog, showConfirmDialog, closeDialog } from 'vant'
+export { PullRefresh } from 'vant'
+export { Badge } from 'vant'
+export { Locale } from 'vant'

@@ -1,0 +1,6 @@
+// Every unit test starts with empty storage and the Chinese catalogue.
+import { beforeEach } from 'vitest'
+
+beforeEach(() => {
+  if (typeof localStorage !== 'undefined') localStorage.clear()
+})
