@@ -1,0 +1,96 @@
+// The stand-in mall server: the built client on the web root, the REST API under /api, pictures
+// under /pic/ and test hooks under /__mock/. All state lives in memory, seeded per instance.
+import Fastify, { type FastifyInstance } from 'fastify'
+import multipart from '@fastify/multipart'
+import type { AddressInfo } from 'node:net'
+import { createContext, type MallContext } from './lib/context'
+import { installAuth } from './lib/auth'
+import { installErrorHandler, sendText } from './lib/errors'
+import { installRequestLog } from './lib/requestLog'
+import accountRoutes from './routes/account'
+import userRoutes from './routes/user'
+import cartRoutes from './routes/cart'
+import scoreRoutes from './routes/score'
+import commissionRoutes from './routes/commission'
+import noticeRoutes from './routes/notice'
+import distributionRoutes from './routes/distribution'
+import protocolRoutes from './routes/protocol'
+import flowLogRoutes from './routes/flowLog'
+import fileRoutes, { picRoutes } from './routes/file'
+import mockHookRoutes from './routes/mockHooks'
+import webRoutes from './routes/web'
+
+export interface BuildOptions {
+  staticDir?: string
+  logger?: boolean
+}
+
+/** Every endpoint family, mounted under /api. */
+const API_FAMILIES: ((api: FastifyInstance, ctx: MallContext) => void)[] = [
+  accountRoutes,
+  userRoutes,
+  cartRoutes,
+  scoreRoutes,
+  commissionRoutes,
+  noticeRoutes,
+  distributionRoutes,
+  protocolRoutes,
+  flowLogRoutes,
+  fileRoutes,
+]
+
+export async function buildServer(opts: BuildOptions = {}): Promise<FastifyInstance> {
+  const app = Fastify({
+    logger: opts.logger ?? false,
+    bodyLimit: 1024 * 1024,
+    // A malformed address is a refusal like any other.
+    frameworkErrors: (_err, _request, reply) => sendText(reply, 400, '请求地址格式错误'),
+  })
+  const ctx = createContext()
+
+  installErrorHandler(app)
+  // A client served from another origin (the Vite dev server) may call the API too.
+  app.addHook('onRequest', async (request, reply) => {
+    const origin = request.headers.origin
+    if (origin) reply.header('access-control-allow-origin', origin).header('vary', 'Origin')
+  })
+  app.options('/*', async (_request, reply) =>
+    reply
+      .code(204)
+      .header('access-control-allow-methods', 'GET, POST, PUT, DELETE, OPTIONS')
+      .header('access-control-allow-headers', 'Authorization, Content-Type')
+      .header('access-control-max-age', '600')
+      .send(),
+  )
+
+  installRequestLog(app, () => ctx.log)
+  installAuth(app, ctx)
+
+  await app.register(multipart)
+  await app.register(
+    async (api) => {
+      for (const family of API_FAMILIES) family(api, ctx)
+    },
+    { prefix: '/api' },
+  )
+  picRoutes(app, ctx)
+  mockHookRoutes(app, ctx)
+  await webRoutes(app, opts.staticDir)
+  return app
+}
+
+export async function startServer(opts: {
+  port: number
+  host?: string
+  staticDir?: string
+}): Promise<{ url: string; close(): Promise<void> }> {
+  const app = await buildServer({ staticDir: opts.staticDir })
+  const host = opts.host ?? '127.0.0.1'
+  await app.listen({ port: opts.port, host })
+  const { port } = app.server.address() as AddressInfo
+  const shownHost = host.includes(':') ? `[${host}]` : host
+  return {
+    url: `http://${shownHost}:${port}`,
+    close: () => app.close(),
+  }
+}

@@ -1,0 +1,64 @@
+// @vitest-environment node
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import type { FastifyInstance } from 'fastify'
+import { buildServer } from './app'
+import { bearer, signIn } from './testing'
+
+describe('sign-in sessions on /api/p/ paths', () => {
+  let app: FastifyInstance
+  let token: string
+  beforeEach(async () => {
+    app = await buildServer()
+    token = await signIn(app)
+  })
+  afterEach(() => app.close())
+
+  const get = (authorization?: string, url = '/api/p/user/userInfo') =>
+    app.inject({ url, headers: authorization === undefined ? {} : { authorization } })
+
+  it.each<[string, (t: string) => string | undefined]>([
+    ['no header', () => undefined],
+    ['an unknown token', () => 'bearer0123456789abcdef'],
+    ['the word bearer alone', () => 'bearer'],
+    ['the token without the word', (t) => t],
+    ['another scheme', (t) => `Basic ${t}`],
+  ])('refuses %s with 401 text', async (_name, header) => {
+    const res = await get(header(token))
+    expect(res.statusCode).toBe(401)
+    expect(res.headers['content-type']).toMatch(/^text\/plain/)
+    expect(res.body).toBe('Unauthorized')
+  })
+
+  it.each<[string, (t: string) => string]>([
+    ['bearer directly followed by the token', (t) => 'bearer' + t],
+    ['a blank between', (t) => 'bearer ' + t],
+    ['capitalised', (t) => 'Bearer ' + t],
+    ['upper case without blank', (t) => 'BEARER' + t],
+  ])('accepts %s', async (_name, header) => {
+    const res = await get(header(token))
+    expect(res.statusCode).toBe(200)
+    expect(res.json()).toMatchObject({ userId: 'u10001', nickName: '小满' })
+  })
+
+  it('answers 401 for an unknown /p/ path without a token, before looking for the route', async () => {
+    expect((await get(undefined, '/api/p/no/such/thing')).statusCode).toBe(401)
+    expect((await get('bearer' + token, '/api/p/no/such/thing')).statusCode).toBe(404)
+  })
+
+  it('ends the session at sign-out and when the test hook expires every token', async () => {
+    const other = await signIn(app, '13800138005')
+    expect((await app.inject({ url: '/api/p/logout', headers: bearer(token) })).statusCode).toBe(200)
+    expect((await get('bearer' + token)).statusCode).toBe(401)
+    expect((await get('bearer' + other)).statusCode).toBe(200)
+    await app.inject({ method: 'POST', url: '/__mock/expireTokens' })
+    expect((await get('bearer' + other)).statusCode).toBe(401)
+  })
+
+  it('serves public paths without a token and ignores a bad one', async () => {
+    for (const authorization of [undefined, 'bearerstale', 'bearer' + token]) {
+      const res = await get(authorization, '/api/shop/notice/topNoticeList/0')
+      expect(res.statusCode).toBe(200)
+      expect(res.json()).toHaveLength(3)
+    }
+  })
+})

@@ -1,0 +1,110 @@
+// @vitest-environment node
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import type { FastifyInstance } from 'fastify'
+import { buildServer } from './app'
+import { bearer, multipart, SAMPLE_PASSWORD, samplePng, signIn, smsFlag } from './testing'
+
+let app: FastifyInstance
+beforeEach(async () => {
+  app = await buildServer()
+})
+afterEach(() => app.close())
+
+const requests = async (path?: string) => (await app.inject({ url: '/__mock/requests' + (path ? `?path=${path}` : '') })).json()
+
+describe('request log', () => {
+  it('records what the client sent, in order, with passwords masked', async () => {
+    const token = await signIn(app)
+    await app.inject({ url: '/api/shop/notice/noticeList/0?current=2&size=20' })
+    await app.inject({ method: 'POST', url: '/api/p/myCoupon/receive', headers: { ...bearer(token), 'content-type': 'application/json' }, payload: '7' })
+    await app.inject({ url: '/api/p/user/centerInfo', headers: { authorization: 'bearernope' } })
+
+    const log = await requests()
+    expect(log.map((e: { method: string; path: string; status: number }) => [e.method, e.path, e.status])).toEqual([
+      ['POST', '/api/login', 200],
+      ['GET', '/api/shop/notice/noticeList/0', 200],
+      ['POST', '/api/p/myCoupon/receive', 404],
+      ['GET', '/api/p/user/centerInfo', 401],
+    ])
+    expect(log[0].body).toEqual({ appType: 3, principal: 'shopper01', credentials: '******', loginType: 0 })
+    expect(JSON.stringify(log)).not.toContain(SAMPLE_PASSWORD)
+    expect(log[1]).toMatchObject({ query: { current: '2', size: '20' }, body: null, authorization: null })
+    expect(log[2]).toMatchObject({ body: 7, authorization: 'bearer' + token })
+    expect(log[3].authorization).toBe('bearernope')
+    expect(Date.parse(log[0].time)).not.toBeNaN()
+  })
+
+  it('filters by path prefix, given with or without /api', async () => {
+    await app.inject({ url: '/api/shop/notice/topNoticeList/0' })
+    await app.inject({ url: '/api/protocolConfig/getProtocolConfigs?protocolCodes=x' })
+    await app.inject({ url: '/pic/avatars/shopper01.png' })
+    expect((await requests('/shop/notice')).map((e: { path: string }) => e.path)).toEqual(['/api/shop/notice/topNoticeList/0'])
+    expect(await requests('/api/protocolConfig')).toHaveLength(1)
+    expect(await requests()).toHaveLength(2)
+  })
+
+  it('logs a multipart body as null', async () => {
+    const token = await signIn(app)
+    const form = multipart('file', 'p.png', 'image/png', samplePng())
+    await app.inject({ method: 'POST', url: '/api/p/file/upload', headers: { ...form.headers, ...bearer(token) }, payload: form.payload })
+    expect((await requests('/p/file'))[0]).toMatchObject({ body: null, status: 200 })
+  })
+})
+
+describe('reset', () => {
+  it('reseeds the state, drops sessions, codes and uploads, and clears the log', async () => {
+    const token = await signIn(app)
+    await app.inject({ method: 'PUT', url: '/api/p/user/setUserInfo', headers: bearer(token), payload: { nickName: 'changed', sex: 1 } })
+    const flag = await smsFlag(app, '13912345678', 'register')
+    await app.inject({
+      method: 'PUT',
+      url: '/api/user/registerOrBindUser',
+      payload: { registerOrBind: 1, mobile: '13912345678', userName: 'fresh_user', password: 'x1', checkRegisterSmsFlag: flag },
+    })
+    await app.inject({ method: 'PUT', url: '/api/user/sendRegisterSms', payload: { mobile: '13912340000' } })
+    const form = multipart('file', 'p.png', 'image/png', samplePng())
+    const up = JSON.parse((await app.inject({ method: 'POST', url: '/api/p/file/upload', headers: { ...form.headers, ...bearer(token) }, payload: form.payload })).body)
+
+    expect((await app.inject({ method: 'POST', url: '/__mock/reset' })).statusCode).toBe(204)
+    expect(await requests()).toEqual([])
+    expect((await app.inject({ url: '/api/p/user/userInfo', headers: bearer(token) })).statusCode).toBe(401)
+    expect((await app.inject({ url: '/__mock/sms?phone=13912340000' })).statusCode).toBe(404)
+    expect((await app.inject({ url: '/pic/' + up.filePath })).statusCode).toBe(404)
+    expect((await app.inject({ method: 'POST', url: '/api/login', payload: { principal: 'fresh_user', credentials: 'x1' } })).statusCode).toBe(400)
+    const again = await signIn(app)
+    expect((await app.inject({ url: '/api/p/user/userInfo', headers: bearer(again) })).json()).toMatchObject({ nickName: '小满', sex: 0 })
+  })
+
+  it('gives every instance its own state', async () => {
+    const other = await buildServer()
+    try {
+      const token = await signIn(app)
+      await app.inject({ method: 'PUT', url: '/api/p/user/setUserInfo', headers: bearer(token), payload: { nickName: 'only here' } })
+      const res = await other.inject({ url: '/api/p/user/userInfo', headers: bearer(await signIn(other)) })
+      expect(res.json().nickName).toBe('小满')
+    } finally {
+      await other.close()
+    }
+  })
+})
+
+describe('page-visit log', () => {
+  it('stores visit and tap records without a token', async () => {
+    const visit = { pageId: 12, bizData: null, bizType: null, step: 3, systemType: 5, uuid: 'a', uuidSession: 'b', visitType: 1 }
+    const tap = { ...visit, step: 4, visitType: 2 }
+    for (const record of [visit, tap]) {
+      expect((await app.inject({ method: 'POST', url: '/api/flowAnalysisLog/saveLog', payload: record })).statusCode).toBe(200)
+    }
+    expect((await app.inject({ url: '/__mock/visits' })).json()).toEqual([expect.objectContaining(visit), expect.objectContaining(tap)])
+  })
+
+  it.each([
+    ['a list', '[1,2]'],
+    ['a bare number', '5'],
+    ['broken JSON', '{"pageId":'],
+  ])('refuses %s with 400 text', async (_name, payload) => {
+    const res = await app.inject({ method: 'POST', url: '/api/flowAnalysisLog/saveLog', headers: { 'content-type': 'application/json' }, payload })
+    expect(res.statusCode).toBe(400)
+    expect(res.headers['content-type']).toBe('text/plain; charset=utf-8')
+  })
+})

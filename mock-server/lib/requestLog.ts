@@ -1,0 +1,75 @@
+// What the client sent, for tests: every /api request in arrival order. Password values are
+// masked so that no password sits in the log.
+import type { FastifyInstance, FastifyRequest } from 'fastify'
+
+export interface LoggedRequest {
+  method: string
+  path: string
+  query: Record<string, unknown>
+  body: unknown
+  authorization: string | null
+  time: string
+  status: number | null
+}
+
+const LIMIT = 2000
+const SECRET_KEYS = new Set(['credentials', 'password', 'newPassword', 'oldPassword', 'passWord', 'confirmPwd'])
+export const MASK = '******'
+
+function masked(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(masked)
+  if (value && typeof value === 'object') {
+    const out: Record<string, unknown> = {}
+    for (const [k, v] of Object.entries(value)) out[k] = SECRET_KEYS.has(k) && v !== '' && v != null ? MASK : masked(v)
+    return out
+  }
+  return value
+}
+
+export class RequestLog {
+  private entries: LoggedRequest[] = []
+
+  add(entry: LoggedRequest): void {
+    this.entries.push(entry)
+    if (this.entries.length > LIMIT) this.entries.splice(0, this.entries.length - LIMIT)
+  }
+
+  /** `prefix` may be given with or without the "/api" in front. */
+  list(prefix?: string): LoggedRequest[] {
+    if (!prefix) return [...this.entries]
+    const full = prefix.startsWith('/api/') || prefix === '/api' ? prefix : '/api' + (prefix.startsWith('/') ? '' : '/') + prefix
+    return this.entries.filter((e) => e.path.startsWith(full))
+  }
+
+  clear(): void {
+    this.entries = []
+  }
+}
+
+const entries = new WeakMap<FastifyRequest, LoggedRequest>()
+
+export function installRequestLog(app: FastifyInstance, log: () => RequestLog): void {
+  app.addHook('onRequest', async (request) => {
+    const path = request.url.split('?')[0]
+    if (request.method === 'OPTIONS' || !(path === '/api' || path.startsWith('/api/'))) return
+    const entry: LoggedRequest = {
+      method: request.method,
+      path,
+      query: { ...(request.query as Record<string, unknown>) },
+      body: null,
+      authorization: request.headers.authorization ?? null,
+      time: new Date().toISOString(),
+      status: null,
+    }
+    entries.set(request, entry)
+    log().add(entry)
+  })
+  app.addHook('preHandler', async (request) => {
+    const entry = entries.get(request)
+    if (entry && !request.isMultipart()) entry.body = masked(request.body ?? null)
+  })
+  app.addHook('onResponse', async (request, reply) => {
+    const entry = entries.get(request)
+    if (entry) entry.status = reply.statusCode
+  })
+}

@@ -1,0 +1,71 @@
+// The stand-in SMS gateway: one 6-digit code per phone, valid 5 minutes. A checked code is traded
+// for a one-time flag that the final step (registration, new password) must carry.
+import { randomBytes, randomInt } from 'node:crypto'
+import { refuse } from './errors'
+
+export type SmsPurpose = 'register' | 'updatePwd' | 'bind'
+
+const CODE_TTL_MS = 5 * 60 * 1000
+const FLAG_TTL_MS = 10 * 60 * 1000
+
+interface CodeSlot {
+  code: string
+  purpose: SmsPurpose
+  expiresAt: number
+}
+
+interface Flag {
+  phone: string
+  purpose: SmsPurpose
+  expiresAt: number
+}
+
+export class SmsStore {
+  private codes = new Map<string, CodeSlot>()
+  private flags = new Map<string, Flag>()
+
+  constructor(private readonly now: () => number = () => Date.now()) {}
+
+  send(phone: string, purpose: SmsPurpose): string {
+    const code = String(randomInt(0, 1_000_000)).padStart(6, '0')
+    this.codes.set(phone, { code, purpose, expiresAt: this.now() + CODE_TTL_MS })
+    console.log(`SMS code for ${phone}: ${code}`)
+    return code
+  }
+
+  lastCode(phone: string): string | undefined {
+    return this.codes.get(phone)?.code
+  }
+
+  /** Refuses a wrong or stale code; a right one is used up. */
+  useCode(phone: string, purpose: SmsPurpose, code: string): void {
+    const slot = this.codes.get(phone)
+    if (!slot || slot.purpose !== purpose) refuse('请先获取验证码')
+    if (slot.expiresAt < this.now()) {
+      this.codes.delete(phone)
+      refuse('验证码已过期，请重新获取')
+    }
+    if (slot.code !== code.trim()) refuse('验证码错误')
+    this.codes.delete(phone)
+  }
+
+  check(phone: string, purpose: SmsPurpose, code: string): string {
+    this.useCode(phone, purpose, code)
+    const flag = randomBytes(16).toString('hex')
+    this.flags.set(flag, { phone, purpose, expiresAt: this.now() + FLAG_TTL_MS })
+    return flag
+  }
+
+  consumeFlag(phone: string, purpose: SmsPurpose, flag: string): void {
+    const f = this.flags.get(flag)
+    if (!f || f.phone !== phone || f.purpose !== purpose || f.expiresAt < this.now()) {
+      refuse('验证码已失效，请重新获取')
+    }
+    this.flags.delete(flag)
+  }
+
+  clear(): void {
+    this.codes.clear()
+    this.flags.clear()
+  }
+}

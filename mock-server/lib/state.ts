@@ -1,0 +1,203 @@
+// The mall's data, held in memory and seeded afresh from seed/*.json for every server instance.
+import { readFileSync } from 'node:fs'
+import { join } from 'node:path'
+import { fileURLToPath } from 'node:url'
+
+export const SEED_DIR = fileURLToPath(new URL('../seed/', import.meta.url))
+
+export interface User {
+  userId: string
+  userName: string
+  userMobile: string
+  passwordHash: string
+  nickName: string
+  /** A picture path under /pic/, or a full address (an uploaded avatar); "" for none. */
+  pic: string
+  sex: number
+  birthDate: string | null
+  score: number
+  totalBalance: number
+  inviteCode: string
+  inviterUserId: string | null
+  settledCommossionAmount: number
+  unsettledCommossionAmount: number
+  createTime: string
+}
+
+export interface Shop {
+  shopId: number
+  shopName: string
+  shopLogo: string
+  shopStatus: number
+  userId: string | null
+  /** Whether the shop-console account has a password (1) or not (0). */
+  isSetPassword: number
+}
+
+export interface OrderLine {
+  orderItemId: number
+  prodId: number
+  skuId: number
+  pic: string
+  prodName: string
+  skuName: string
+  price: number
+  prodCount: number
+  actualTotal: number
+  useScore: number
+  platformShareReduce: number
+  commSts: number
+  refundSn: string | null
+  returnMoneySts: number | null
+  isInvoice: number
+  invoiceId: number | null
+  freeProdList: { pic: string; prodName: string }[]
+}
+
+export interface Order {
+  orderNumber: string
+  userId: string
+  shopId: number | null
+  shopName: string
+  status: number
+  returnMoneySts: number | null
+  orderType: number
+  dvyType: number
+  actualTotal: number
+  userScore: number
+  createTime: string
+  orderItemDtos: OrderLine[]
+}
+
+export interface Coupon {
+  couponId: number
+  shopId: number
+  couponName: string
+  couponType: number
+  cashCondition: number
+  reduceAmount: number
+  couponDiscount: number
+  startTime: string
+  endTime: string
+}
+
+export interface UserCoupon {
+  couponUserId: number
+  userId: string
+  couponId: number
+  /** 1 usable, 2 used, 3 expired. */
+  status: number
+  receiveTime: string
+}
+
+export interface Basket {
+  basketId: number
+  userId: string
+  shopId: number
+  prodId: number
+  skuId: number
+  prodCount: number
+  createTime: string
+}
+
+export interface Notice {
+  id: number
+  shopId: number
+  title: string
+  content: string
+  publishTime: string
+  isTop: number
+}
+
+export interface NotifyLog {
+  logId: number
+  userId: string
+  message: string
+  createTime: string
+  /** 0 unread, 1 read. */
+  status: number
+}
+
+export interface Distributor {
+  distributionUserId: number
+  userId: string
+  cardNo: string
+  state: number
+  nickName: string
+  pic: string
+  levelName: string
+  level: number
+  realName: string
+  userMobile: string
+  bindTime: string
+  stateRecord: string | null
+}
+
+export interface DistributionMsg {
+  msgId: number
+  msgTitle: string
+  content: string
+  startTime: string
+  isTop: number
+}
+
+export interface Protocol {
+  protocolCode: string
+  protocolName: string
+  protocolContent: string
+}
+
+export interface Settings {
+  canDistribution: number
+}
+
+export interface MallState {
+  users: User[]
+  shops: Shop[]
+  orders: Order[]
+  coupons: Coupon[]
+  userCoupons: UserCoupon[]
+  baskets: Basket[]
+  notices: Notice[]
+  notifyLogs: NotifyLog[]
+  distributors: Distributor[]
+  distributionMsgs: DistributionMsg[]
+  protocols: Protocol[]
+  settings: Settings
+  /** Page-visit and tap records the client sent. */
+  visitLogs: unknown[]
+}
+
+type Seeded = Omit<MallState, 'visitLogs'>
+
+const SEED_FILES: (keyof Seeded)[] = [
+  'users',
+  'shops',
+  'orders',
+  'coupons',
+  'userCoupons',
+  'baskets',
+  'notices',
+  'notifyLogs',
+  'distributors',
+  'distributionMsgs',
+  'protocols',
+  'settings',
+]
+
+/** Parsing the files anew each time gives every instance its own copy. */
+export function loadSeed(dir = SEED_DIR): MallState {
+  const state: Partial<MallState> = { visitLogs: [] }
+  for (const name of SEED_FILES) {
+    const text = readFileSync(join(dir, `${name}.json`), 'utf8')
+    ;(state as Record<string, unknown>)[name] = JSON.parse(text)
+  }
+  return state as MallState
+}
+
+/** Next free numeric id of a collection. */
+export function nextId<T>(items: readonly T[], key: keyof T): number {
+  let max = 0
+  for (const item of items) max = Math.max(max, Number(item[key]) || 0)
+  return max + 1
+}

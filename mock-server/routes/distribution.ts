@@ -1,0 +1,40 @@
+// The distribution programme: its switch, the user's distributor record and the announcements.
+import type { FastifyInstance } from 'fastify'
+import type { MallContext } from '../lib/context'
+import { currentUser } from '../lib/auth'
+import { refuse } from '../lib/errors'
+import { pageOf } from '../lib/paging'
+import { picUrl } from '../lib/pics'
+import { intOf } from '../lib/validate'
+
+export default function distributionRoutes(api: FastifyInstance, ctx: MallContext): void {
+  api.get('/p/distribution/distributionBasicSet/canDistribution', async () => ctx.state.settings.canDistribution)
+
+  // A user who never applied gets an empty answer.
+  api.get('/p/distribution/user/distributionUserInfo', async (request) => {
+    const user = currentUser(ctx, request)
+    intOf((request.query as Record<string, unknown>).shopId, 1, '店铺参数错误')
+    const d = ctx.state.distributors.find((x) => x.userId === user.userId)
+    if (!d) return ''
+    return { ...d, pic: picUrl(request, d.pic) }
+  })
+
+  api.get('/p/distribution/msg/page', async (request) => {
+    currentUser(ctx, request)
+    const q = request.query as Record<string, unknown>
+    const onlyTop = intOf(q.isTop, 0) === 1
+    const msgs = ctx.state.distributionMsgs
+      .filter((m) => !onlyTop || m.isTop === 1)
+      .sort((a, b) => b.startTime.localeCompare(a.startTime))
+      .map(({ msgId, msgTitle, startTime }) => ({ msgId, msgTitle, startTime }))
+    return pageOf(msgs, q, 10)
+  })
+
+  api.get('/p/distribution/msg/info', async (request) => {
+    currentUser(ctx, request)
+    const msgId = intOf((request.query as Record<string, unknown>).msgId, undefined, '公告不存在')
+    const msg = ctx.state.distributionMsgs.find((m) => m.msgId === msgId)
+    if (!msg) refuse('公告不存在')
+    return msg
+  })
+}

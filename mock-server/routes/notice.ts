@@ -1,0 +1,59 @@
+// Platform and shop notices (public) and the member's own messages.
+import type { FastifyInstance } from 'fastify'
+import type { MallContext } from '../lib/context'
+import { currentUser } from '../lib/auth'
+import { refuse } from '../lib/errors'
+import { pageOf } from '../lib/paging'
+import { intOf } from '../lib/validate'
+
+const newestFirst = <T>(items: T[], key: keyof T) => [...items].sort((a, b) => String(b[key]).localeCompare(String(a[key])))
+
+export default function noticeRoutes(api: FastifyInstance, ctx: MallContext): void {
+  const noticesOf = (shopIdParam: unknown) => {
+    const shopId = intOf(shopIdParam, undefined, '店铺参数错误')
+    return newestFirst(ctx.state.notices.filter((n) => n.shopId === shopId), 'publishTime')
+  }
+
+  api.get<{ Params: { shopId: string } }>('/shop/notice/noticeList/:shopId', async (request) =>
+    pageOf(
+      noticesOf(request.params.shopId).map(({ id, title, publishTime }) => ({ id, title, publishTime })),
+      request.query,
+    ),
+  )
+
+  api.get<{ Params: { shopId: string } }>('/shop/notice/topNoticeList/:shopId', async (request) =>
+    noticesOf(request.params.shopId)
+      .filter((n) => n.isTop === 1)
+      .map(({ id, title, publishTime }) => ({ id, title, publishTime })),
+  )
+
+  api.get<{ Params: { id: string } }>('/shop/notice/info/:id', async (request) => {
+    const id = intOf(request.params.id, undefined, '公告不存在')
+    const notice = ctx.state.notices.find((n) => n.id === id)
+    if (!notice) refuse('公告不存在')
+    const { title, content, publishTime, shopId } = notice
+    return { id, shopId, title, content, publishTime }
+  })
+
+  // Unread messages leave the unread list once delivered, so page 1 of it always holds the
+  // next unseen ones (the client asks page 1 again on every load of that tab).
+  api.get('/p/myNotifyLog/unReadCountList', async (request) => {
+    const user = currentUser(ctx, request)
+    const q = request.query as Record<string, unknown>
+    const status = intOf(q.status, 0)
+    if (status !== 0 && status !== 1) refuse('请求参数错误')
+    const mine = newestFirst(
+      ctx.state.notifyLogs.filter((n) => n.userId === user.userId && n.status === status),
+      'createTime',
+    )
+    const page = pageOf(mine, q, 10)
+    const records = page.records.map((n) => ({ ...n }))
+    if (status === 0) for (const n of page.records) n.status = 1
+    return { ...page, records }
+  })
+
+  api.get('/p/myNotifyLog/unReadCount', async (request) => {
+    const user = currentUser(ctx, request)
+    return ctx.state.notifyLogs.filter((n) => n.userId === user.userId && n.status === 0).length
+  })
+}
