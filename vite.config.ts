@@ -2,6 +2,9 @@ import { defineConfig } from 'vitest/config'
 import type { Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
+import { readdirSync, readFileSync, writeFileSync, statSync } from 'node:fs'
+import { join } from 'node:path'
+import { gzipSync } from 'node:zlib'
 
 // Lengths are written in 1/750 of the app column; --rpx is set on :root from the column width.
 function rpx(): Plugin & { postcssPlugin: string; Declaration: (d: { value: string }) => void } {
@@ -16,8 +19,30 @@ function rpx(): Plugin & { postcssPlugin: string; Declaration: (d: { value: stri
   }
 }
 
+// A .gz beside every text file of the build, for servers that send precompressed files.
+function precompress(): Plugin {
+  let outDir = 'dist'
+  return {
+    name: 'precompress',
+    apply: 'build',
+    configResolved(c) {
+      outDir = c.build.outDir
+    },
+    closeBundle() {
+      const walk = (dir: string): void => {
+        for (const name of readdirSync(dir)) {
+          const p = join(dir, name)
+          if (statSync(p).isDirectory()) walk(p)
+          else if (/\.(js|css|html|svg|json)$/.test(name)) writeFileSync(p + '.gz', gzipSync(readFileSync(p), { level: 9 }))
+        }
+      }
+      walk(outDir)
+    },
+  }
+}
+
 export default defineConfig({
-  plugins: [vue()],
+  plugins: [vue(), precompress()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpx() as never] } },
   server: { port: 5174 },

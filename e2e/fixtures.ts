@@ -4,7 +4,7 @@ import { test as base, expect, type Page, type APIRequestContext } from '@playwr
 
 export interface MockServer {
   reset(): Promise<void>
-  requests(path?: string): Promise<Array<{ method: string; path: string; query: Record<string, string>; body: unknown; authorization?: string }>>
+  requests(path?: string): Promise<Array<{ method: string; path: string; query: Record<string, string>; body: unknown; authorization?: string; status?: number }>>
   sms(phone: string): Promise<string>
   expireTokens(): Promise<void>
 }

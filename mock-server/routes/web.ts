@@ -10,7 +10,19 @@ const isPagePath = (path: string) => path === '/' || path.startsWith('/pages/') 
 
 export default async function webRoutes(app: FastifyInstance, staticDir: string | undefined): Promise<void> {
   const served = staticDir && existsSync(staticDir) ? staticDir : undefined
-  if (served) await app.register(fastifyStatic, { root: served, prefix: '/', wildcard: true })
+  // The build writes a .gz beside each text asset; hashed assets never change, so they cache long.
+  if (served) {
+    await app.register(fastifyStatic, {
+      root: served,
+      prefix: '/',
+      wildcard: true,
+      preCompressed: true,
+      setHeaders(res, path) {
+        if (path.includes('/assets/')) res.setHeader('cache-control', 'public, max-age=31536000, immutable')
+        else if (!path.endsWith('.html')) res.setHeader('cache-control', 'public, max-age=3600')
+      },
+    })
+  }
 
   app.setNotFoundHandler(async (request, reply) => {
     const path = request.url.split('?')[0]

@@ -41,12 +41,10 @@ export async function ensureTable(lang: Lang): Promise<void> {
   cat.addTable(lang, 'index', (await loaders[lang]()).default)
 }
 
-/** Both tables, the current one first. */
+/** The current table; the other one loads when the language is switched. */
 export async function loadTables(): Promise<void> {
   const cat = getCatalogue()
-  const current = (cat.locale === 'en' ? 'en' : 'zh_CN') as Lang
-  await ensureTable(current)
-  void ensureTable(current === 'en' ? 'zh_CN' : 'en')
+  await ensureTable(cat.locale === 'en' ? 'en' : 'zh_CN')
 }
 
 export function getCatalogue(): Catalogue {

@@ -3,6 +3,8 @@
 import type { Component } from 'vue'
 import { ROUTES } from '@/main/routes'
 import NotAvailable from '@/components/not-available/not-available.vue'
+// The first route is drawn at every start, so it comes with the main bundle.
+import GuidePage from '@/pages/guide/guide.vue'
 
 const files = import.meta.glob<{ default: Component }>([
   '../pages/**/*.vue',
@@ -11,6 +13,7 @@ const files = import.meta.glob<{ default: Component }>([
   '../packageMemberIntegral/pages/**/*.vue',
   '../packageShop/pages/**/*.vue',
   '!**/components/**',
+  '!../pages/guide/guide.vue',
 ])
 
 const routeSet = new Set(ROUTES.map((r) => r.replace(/^\//, '')))
@@ -22,6 +25,7 @@ export function pageLoader(route: string): (() => Promise<{ default: Component }
 }
 
 export async function resolvePage(route: string): Promise<Component> {
+  if (route.replace(/^\/+/, '') === 'pages/guide/guide') return GuidePage
   const load = pageLoader(route)
   if (!load) return NotAvailable
   try {

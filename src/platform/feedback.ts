@@ -1,5 +1,6 @@
 // Toasts, modal dialogs and the loading indicator, over Vant.
-import { showToast as vToast, showLoadingToast, closeToast, showDialog, showConfirmDialog, allowMultipleToast } from '@/platform/vant'
+import { showToast as vToast, showLoadingToast, closeToast, showDialog, showConfirmDialog, closeDialog, allowMultipleToast } from '@/platform/vant'
+import { pushPopup } from '@/platform/navigation'
 
 allowMultipleToast(true)
 
@@ -64,13 +65,30 @@ export function showModal(opts: ModalOptions): Promise<{ confirm: boolean; cance
     className: 'app-modal',
     closeOnPopstate: false,
   }
-  const p = opts.showCancel === false ? showDialog(base) : showConfirmDialog(base)
-  return p.then(
-    () => ({ confirm: true, cancel: false }),
-    () => ({ confirm: false, cancel: true }),
-  ).then((res: { confirm: boolean; cancel: boolean }) => {
-    opts.success?.(res)
-    return res
+  return new Promise((resolve) => {
+    let settled = false
+    const finish = (res: { confirm: boolean; cancel: boolean }): void => {
+      if (settled) return
+      settled = true
+      opts.success?.(res)
+      resolve(res)
+    }
+    // The browser's back button closes the dialog as a cancel, before it leaves the page.
+    const release = pushPopup(() => {
+      closeDialog()
+      finish({ confirm: false, cancel: true })
+    })
+    const p = opts.showCancel === false ? showDialog(base) : showConfirmDialog(base)
+    p.then(
+      () => {
+        release()
+        finish({ confirm: true, cancel: false })
+      },
+      () => {
+        release()
+        finish({ confirm: false, cancel: true })
+      },
+    )
   })
 }
 

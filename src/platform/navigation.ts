@@ -61,6 +61,25 @@ let resolver: Resolver = () => Promise.reject(new Error('no page resolver'))
 let nextId = 1
 let navIdx = 0
 let ignorePops = 0
+// History traversals we started (back/go) finish asynchronously; later history writes wait for
+// them, or a push could land before the traversal and leave the address bar on the wrong page.
+const traversalDone: Array<() => void> = []
+let traversal: Promise<void> = Promise.resolve()
+
+function traverse(delta: number): void {
+  ignorePops += 1
+  traversal = new Promise<void>((resolve) => {
+    const timer = setTimeout(done, 600)
+    function done(): void {
+      clearTimeout(timer)
+      const i = traversalDone.indexOf(done)
+      if (i >= 0) traversalDone.splice(i, 1)
+      resolve()
+    }
+    traversalDone.push(done)
+  })
+  history.go(delta)
+}
 const popupClosers: Array<() => void> = []
 const listeners = new Set<(top: PageEntry | undefined) => void>()
 
@@ -201,7 +220,7 @@ function saveScroll(entry: PageEntry | undefined): void {
 // Navigation operations run one at a time, in the order they were asked for.
 let queue: Promise<void> = Promise.resolve()
 function enqueue(fn: () => Promise<void>, cb?: NavCallbacks): Promise<void> {
-  const run = queue.then(fn)
+  const run = queue.then(() => traversal).then(fn)
   queue = run.catch(() => undefined)
   return run.then(
     () => {
@@ -311,8 +330,7 @@ export function navigateBack(opts: { delta?: number } & NavCallbacks = {}): Prom
     popPages(n)
     if (typeof history !== 'undefined' && navIdx >= n) {
       navIdx -= n
-      ignorePops += 1
-      history.go(-n)
+      traverse(-n)
     }
   }, opts)
 }
@@ -340,6 +358,10 @@ export function setTabBarBadge(opts: { index: number; text: string }): void {
 export function removeTabBarBadge(opts: { index: number }): void {
   const item = nav.tabBar[opts.index]
   if (item) item.badge = ''
+}
+
+export function setRefreshing(entry: PageEntry, on: boolean): void {
+  entry.refreshing = on
 }
 
 export function stopPullDownRefresh(): void {
@@ -372,16 +394,14 @@ export function pushPopup(close: () => void): () => void {
     open = false
     const i = popupClosers.indexOf(closer)
     if (i >= 0) popupClosers.splice(i, 1)
-    if (typeof history !== 'undefined') {
-      ignorePops += 1
-      history.back()
-    }
+    if (typeof history !== 'undefined') traverse(-1)
   }
 }
 
 function onPopState(ev: PopStateEvent): void {
   if (ignorePops > 0) {
     ignorePops -= 1
+    traversalDone.shift()?.()
     return
   }
   const closer = popupClosers.pop()
@@ -419,6 +439,8 @@ export function resetNavigation(): void {
   navIdx = 0
   ignorePops = 0
   popupClosers.splice(0)
+  traversalDone.splice(0)
+  traversal = Promise.resolve()
   queue = Promise.resolve()
 }
 

@@ -5,7 +5,7 @@ import { startServer } from '../../mock-server/app'
 export interface TestServer {
   url: string
   /** The API requests the server saw, optionally those under one path prefix. */
-  requests(path?: string): Promise<Array<{ method: string; path: string; query: Record<string, string>; body: unknown; authorization?: string }>>
+  requests(path?: string): Promise<Array<{ method: string; path: string; query: Record<string, string>; body: unknown; authorization?: string; status?: number }>>
   sms(phone: string): Promise<string>
   reset(): Promise<void>
   close(): Promise<void>
