@@ -52,5 +52,7 @@ export default defineConfig({
     include: ['src/**/*.test.ts', 'mock-server/**/*.test.ts', 'scripts/**/*.test.ts'],
     setupFiles: ['src/test/setup.ts'],
     css: false,
+    // The UI kit's style entry points import .css files; let Vite handle them in tests too.
+    server: { deps: { inline: ['vant'] } },
   },
 })

@@ -1,9 +1,11 @@
 // The mall's data, held in memory and seeded afresh from seed/*.json for every server instance.
 import { readFileSync } from 'node:fs'
-import { join } from 'node:path'
+import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 
-export const SEED_DIR = fileURLToPath(new URL('../seed/', import.meta.url))
+// Not `new URL(.., import.meta.url)`: Vite rewrites that form into a web address when page tests
+// load the server in jsdom.
+export const SEED_DIR = join(dirname(fileURLToPath(import.meta.url)), '..', 'seed')
 
 export interface User {
   userId: string

@@ -9,6 +9,8 @@ import { configureNavigation, resetNavigation, openAt, navigateTo, topEntry, whe
 import { resolvePage } from '@/main/pages'
 import { TAB_PAGES } from '@/main/tabs'
 import { appState } from '@/platform/system'
+import { closeToast } from '@/platform/vant'
+import { closeDialog } from 'vant'
 
 export interface MountedPage {
   wrapper: VueWrapper
@@ -23,6 +25,9 @@ let current: VueWrapper | null = null
 
 export async function setupShell(lang: 'zh_CN' | 'en' = 'zh_CN'): Promise<VueWrapper> {
   current?.unmount()
+  // Toasts and dialogs hang off document.body, which is laid anew below.
+  closeToast(true)
+  closeDialog()
   resetNavigation()
   appState.closed = false
   buildCatalogue()

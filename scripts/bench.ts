@@ -1,0 +1,201 @@
+// Production benchmark of the first start: builds, serves dist/ from the stand-in server, then
+// measures first-screen bytes, page chunking, a Lighthouse mobile run and the agreement pop-up's
+// paint time. It reports; it does not gate (exit 1 only when it cannot run).
+import { build } from 'vite'
+import { chromium, type Browser, type Response } from '@playwright/test'
+import * as chromeLauncher from 'chrome-launcher'
+import lighthouse from 'lighthouse'
+import { existsSync, readFileSync } from 'node:fs'
+import { join } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { gzipSync } from 'node:zlib'
+import { startServer } from '../mock-server/app'
+import { ROUTES } from '../src/main/routes'
+import { TAB_PAGES } from '../src/main/tabs'
+
+const ROOT = fileURLToPath(new URL('..', import.meta.url))
+const DIST = join(ROOT, 'dist')
+const CHROMIUM = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium'
+const BROWSER_ARGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync']
+const VIEWPORT = { width: 390, height: 844 }
+const POPUP = '.guide__popup'
+// The launch guide and the first tab are what a first start shows; they may sit in the main chunk.
+const FIRST_SCREEN = ['/pages/guide/guide', '/' + TAB_PAGES[0].pagePath]
+const PAINT_RUNS = 5
+
+const kb = (n: number): string => (n / 1024).toFixed(1) + ' KB'
+const verdict = (ok: boolean): string => (ok ? 'PASS' : 'FAIL')
+const row = (cells: string[]): string => cells.map((c, i) => (i === 0 ? c.padEnd(22) : c.padStart(12))).join('')
+
+interface Sized {
+  url: string
+  raw: number
+  gzip: number
+}
+
+function kindOf(res: Response): 'js' | 'css' | 'other' {
+  const type = res.request().resourceType()
+  const mime = res.headers()['content-type'] ?? ''
+  const path = new URL(res.url()).pathname
+  if (type === 'script' || mime.includes('javascript') || path.endsWith('.js')) return 'js'
+  if (type === 'stylesheet' || mime.includes('text/css') || path.endsWith('.css')) return 'css'
+  return 'other'
+}
+
+async function firstScreenBytes(browser: Browser, base: string): Promise<void> {
+  const context = await browser.newContext({ viewport: VIEWPORT, locale: 'zh-CN', isMobile: true, hasTouch: true })
+  const page = await context.newPage()
+  const pending: Promise<Sized & { kind: ReturnType<typeof kindOf> }>[] = []
+  const onResponse = (res: Response): void => {
+    const kind = kindOf(res)
+    pending.push(
+      res.body().then(
+        (body) => ({ url: res.url(), kind, raw: body.length, gzip: gzipSync(body).length }),
+        () => ({ url: res.url(), kind, raw: 0, gzip: 0 }), // redirects have no body
+      ),
+    )
+  }
+  page.on('response', onResponse)
+  await page.goto(base + '/')
+  await page.locator(POPUP).waitFor({ state: 'visible' })
+  await page.getByRole('button', { name: '同意', exact: true }).click()
+  await page.locator('.app-tabbar').waitFor({ state: 'visible' })
+  page.off('response', onResponse)
+  const all = await Promise.all(pending)
+  await context.close()
+
+  const sum = (list: Sized[], key: 'raw' | 'gzip'): number => list.reduce((n, r) => n + r[key], 0)
+  const js = all.filter((r) => r.kind === 'js')
+  const css = all.filter((r) => r.kind === 'css')
+  const codeGzip = sum(js, 'gzip') + sum(css, 'gzip')
+  console.log('\n== First screen (first start: guide -> "同意" -> home tab) ==')
+  console.log(row(['', 'raw', 'gzip']))
+  console.log(row([`JS (${js.length} files)`, kb(sum(js, 'raw')), kb(sum(js, 'gzip'))]))
+  console.log(row([`CSS (${css.length} files)`, kb(sum(css, 'raw')), kb(sum(css, 'gzip'))]))
+  console.log(row(['JS + CSS', kb(sum(js, 'raw') + sum(css, 'raw')), kb(codeGzip)]))
+  console.log(row([`all (${all.length} requests)`, kb(sum(all, 'raw')), kb(sum(all, 'gzip'))]))
+  console.log(`first-screen JS + CSS <= 100 KB gzip: ${verdict(codeGzip <= 100 * 1024)} (${kb(codeGzip)})`)
+  console.log('largest JS/CSS (gzip):')
+  for (const r of [...js, ...css].sort((a, b) => b.gzip - a.gzip).slice(0, 6)) {
+    console.log(`  ${kb(r.gzip).padStart(10)}  ${new URL(r.url).pathname}`)
+  }
+}
+
+interface ManifestChunk {
+  file: string
+  isEntry?: boolean
+  isDynamicEntry?: boolean
+}
+
+function chunkCheck(): void {
+  const manifest = JSON.parse(readFileSync(join(DIST, '.vite/manifest.json'), 'utf8')) as Record<string, ManifestChunk>
+  const pageOf = (route: string): string => 'src' + route + '.vue'
+  const isPageFile = (file: string): boolean => /^src\/(pages|package[^/]*\/pages)\/.+\.vue$/.test(file)
+  const pages = ROUTES.map(pageOf).filter((f) => isPageFile(f) && existsSync(join(ROOT, f)))
+  const firstScreen = new Set(FIRST_SCREEN.map(pageOf))
+  const offenders = pages.filter((f) => !firstScreen.has(f) && manifest[f]?.isDynamicEntry !== true)
+  console.log('\n== Page chunks ==')
+  console.log(`${pages.length} page files in the route table; first screen allowed inline: ${[...firstScreen].join(', ')}`)
+  for (const f of firstScreen) console.log(`  ${f}: ${manifest[f]?.isDynamicEntry ? 'own chunk ' + manifest[f].file : 'in a shared chunk'}`)
+  console.log(`every other page is its own dynamic entry: ${verdict(offenders.length === 0)}`)
+  for (const f of offenders) console.log(`  offender: ${f}`)
+}
+
+async function lighthouseRun(base: string): Promise<void> {
+  console.log('\n== Lighthouse (mobile, simulated throttling, first start) ==')
+  const flags = ['--headless=new', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []), ...BROWSER_ARGS]
+  let chrome: chromeLauncher.LaunchedChrome | undefined
+  try {
+    // chrome-launcher makes a new temporary profile for every launch.
+    chrome = await chromeLauncher.launch({ chromePath: CHROMIUM, chromeFlags: flags })
+    const result = await lighthouse(base + '/', { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: ['performance'] })
+    if (!result) throw new Error('Lighthouse returned no result')
+    const { lhr } = result
+    if (lhr.runtimeError) throw new Error(`${lhr.runtimeError.code}: ${lhr.runtimeError.message}`)
+    const metric = (id: string): number => lhr.audits[id]?.numericValue ?? NaN
+    const score = Math.round((lhr.categories.performance?.score ?? 0) * 100)
+    const lcp = metric('largest-contentful-paint') / 1000
+    const tbt = metric('total-blocking-time')
+    const cls = metric('cumulative-layout-shift')
+    console.log(`performance ${String(score).padStart(8)}      target >= 95     ${verdict(score >= 95)}`)
+    console.log(`LCP         ${(lcp.toFixed(2) + ' s').padStart(8)}      target <= 1.8 s  ${verdict(lcp <= 1.8)}`)
+    console.log(`TBT         ${(Math.round(tbt) + ' ms').padStart(8)}      target <= 100 ms ${verdict(tbt <= 100)}`)
+    console.log(`CLS         ${cls.toFixed(3).padStart(8)}      target <= 0.02   ${verdict(cls <= 0.02)}`)
+  } catch (e) {
+    console.log(`Lighthouse could not run: ${e instanceof Error ? e.message : String(e)}`)
+  } finally {
+    chrome?.kill()
+  }
+}
+
+declare global {
+  interface Window {
+    __popupPaintedAt?: number
+  }
+}
+
+// Runs in the page before its scripts: stamps the first frame painted after the pop-up shows.
+// Kept as source text: tsx wraps named functions in a __name() helper that the page lacks.
+const popupProbe = (selector: string): string => `(() => {
+  let armed = false
+  const observer = new MutationObserver(() => {
+    const el = document.querySelector(${JSON.stringify(selector)})
+    if (armed || !el || !el.checkVisibility()) return
+    armed = true
+    observer.disconnect()
+    requestAnimationFrame(() => {
+      // The rAF callback runs before that frame paints; a task posted from it runs after.
+      const channel = new MessageChannel()
+      channel.port1.onmessage = () => { window.__popupPaintedAt = performance.now() }
+      channel.port2.postMessage(null)
+    })
+  })
+  observer.observe(document, { childList: true, subtree: true, attributes: true })
+})()`
+
+async function popupPaint(browser: Browser, base: string): Promise<void> {
+  console.log('\n== Navigation -> agreement pop-up painted (CPU throttled 4x) ==')
+  const times: number[] = []
+  for (let run = 1; run <= PAINT_RUNS; run++) {
+    const context = await browser.newContext({ viewport: VIEWPORT, locale: 'zh-CN', isMobile: true, hasTouch: true })
+    const page = await context.newPage()
+    await page.addInitScript({ content: popupProbe(POPUP) })
+    const cdp = await context.newCDPSession(page)
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+    await page.goto(base + '/')
+    // performance.now() counts from the navigation's time origin.
+    const handle = await page.waitForFunction(() => window.__popupPaintedAt, undefined, { timeout: 30_000 })
+    const ms = (await handle.jsonValue()) as number
+    times.push(ms)
+    console.log(`run ${run}: ${ms.toFixed(1)} ms`)
+    await context.close()
+  }
+  const sorted = [...times].sort((a, b) => a - b)
+  console.log(`median: ${sorted[Math.floor(sorted.length / 2)].toFixed(1)} ms`)
+}
+
+async function main(): Promise<void> {
+  console.log('Building for production...')
+  await build({ root: ROOT, logLevel: 'warn', build: { outDir: DIST, manifest: true, emptyOutDir: true } })
+  const server = await startServer({ port: 0, staticDir: DIST })
+  let browser: Browser | undefined
+  try {
+    console.log(`Serving ${DIST} at ${server.url}`)
+    browser = await chromium.launch({ executablePath: CHROMIUM, args: BROWSER_ARGS })
+    await firstScreenBytes(browser, server.url)
+    chunkCheck()
+    await lighthouseRun(server.url)
+    await popupPaint(browser, server.url)
+  } finally {
+    await browser?.close()
+    await server.close()
+  }
+}
+
+main().then(
+  () => process.exit(0),
+  (e: unknown) => {
+    console.error('bench could not run:', e)
+    process.exit(1)
+  },
+)

@@ -1,0 +1,75 @@
+// Which list the notices page shows, chosen once from its query, and how each kind is asked,
+// keyed and opened.
+export type NewsMode = 'member' | 'dist' | 'notice'
+
+export interface NoticeRow {
+  id: number | string
+  title: string
+  publishTime: string
+}
+
+export interface DistMessageRow {
+  msgId: number | string
+  msgTitle: string
+  startTime: string
+}
+
+export interface MemberMessageRow {
+  logId?: number | string
+  id?: number | string
+  message: string
+  createTime: string
+  /** 0 unread, 1 read, as the server had it when it delivered the row. */
+  status?: number
+}
+
+export interface ModeChoice {
+  mode: NewsMode
+  isMemberMessage: boolean
+  isDist: boolean
+  /** The shop whose notices are listed; 0 is the platform. */
+  shopId: number
+  titleKey: 'myMessage' | 'latestAnnouncement'
+}
+
+/** A shop id goes into the request path, so only a plain number is taken. */
+function shopIdOf(text: string | undefined): number {
+  return text && /^\d{1,15}$/.test(text) ? Number(text) : 0
+}
+
+export function chooseMode(query: Record<string, string | undefined>): ModeChoice {
+  const shopId = shopIdOf(query.shopId)
+  if (query.showMessage) return { mode: 'member', isMemberMessage: true, isDist: false, shopId, titleKey: 'myMessage' }
+  if (query.isDist === 'true') return { mode: 'dist', isMemberMessage: false, isDist: true, shopId, titleKey: 'latestAnnouncement' }
+  return { mode: 'notice', isMemberMessage: false, isDist: false, shopId, titleKey: 'latestAnnouncement' }
+}
+
+/** The state member that holds the rows of each mode. */
+export const LIST_FIELD = { member: 'messageList', dist: 'distNews', notice: 'news' } as const
+
+export const PAGE_SIZE: Record<NewsMode, number> = { member: 10, dist: 20, notice: 20 }
+
+export function listCall(mode: NewsMode, p: { current: number; shopId: number; status: number }): { url: string; data: Record<string, number> } {
+  if (mode === 'member') {
+    // Delivered messages leave the server's unread list, so its page 1 always holds the next
+    // unseen ones.
+    const current = p.status === 0 ? 1 : p.current
+    return { url: '/p/myNotifyLog/unReadCountList', data: { current, size: PAGE_SIZE.member, status: p.status } }
+  }
+  if (mode === 'dist') return { url: '/p/distribution/msg/page', data: { current: p.current, size: PAGE_SIZE.dist } }
+  return { url: '/shop/notice/noticeList/' + p.shopId, data: { current: p.current, size: PAGE_SIZE.notice } }
+}
+
+export function rowKey(mode: NewsMode, row: Record<string, unknown>): unknown {
+  if (mode === 'dist') return row.msgId
+  if (mode === 'notice') return row.id
+  const id = row.logId ?? row.id
+  return id ?? `${String(row.createTime)}\u0000${String(row.message)}`
+}
+
+/** The detail page of a tapped row; member messages have none. */
+export function detailUrl(mode: NewsMode, row: Record<string, unknown>): string | null {
+  if (mode === 'dist') return '/pages/news-detail/news-detail?id=' + encodeURIComponent(String(row.msgId)) + '&type=dist'
+  if (mode === 'notice') return '/pages/news-detail/news-detail?id=' + encodeURIComponent(String(row.id))
+  return null
+}

@@ -1,0 +1,154 @@
+// Loading a server list page by page: one request at a time, answers of an abandoned request
+// ignored, rows never listed twice. Pages hold the rows in their own state through `onChange`.
+import { request, type PagedList } from '@/utils/apiClient'
+import { hideLoading, showToast } from '@/platform/feedback'
+import { t } from '@/main/i18n'
+
+/** What a page answer must carry; the rest of `PagedList` is not needed here. */
+export type PageAnswer<T> = Partial<Pick<PagedList<T>, 'current' | 'pages'>> & { records?: T[] | null }
+
+export interface PagedListState<T> {
+  rows: T[]
+  /** The page of the last answer. */
+  current: number
+  /** The page count of the last answer; 0 before any. */
+  pages: number
+  loading: boolean
+}
+
+export interface PagedListOptions<T> {
+  /** Asks one page; rejects when the call failed. */
+  fetch: (current: number) => Promise<PageAnswer<T>>
+  /** A row's identity: a row whose key is listed already takes that row's place. */
+  keyOf?: (row: T) => unknown
+  /**
+   * 'byPage': an answer for page 1 replaces the rows, later pages append.
+   * 'whileEmpty': page 1 replaces only an empty list; every other answer appends.
+   */
+  merge?: 'byPage' | 'whileEmpty'
+  /** 'firstPage': an empty answer for page 1 empties the list. 'always': any empty answer does. */
+  emptyClears?: 'firstPage' | 'always'
+  onChange?: (state: PagedListState<T>) => void
+  /**
+   * The request client drops some answers without a word (a sign-in redirect); after this long
+   * an unsettled request no longer holds the list. Just over the client's own time-out.
+   */
+  staleAfterMs?: number
+  now?: () => number
+}
+
+export interface PagedListController<T> {
+  readonly state: Readonly<PagedListState<T>>
+  /** Asks page `current` (default: the current one). `supersede` drops a request still out. */
+  load(opts?: { current?: number; supersede?: boolean }): Promise<boolean>
+  /** The next page, when there is one and nothing is being loaded. */
+  loadMore(): Promise<boolean>
+  hasMore(): boolean
+  /** Back to an empty list at page 1; an answer still on its way is ignored. */
+  reset(): void
+}
+
+export function mergeRows<T>(rows: readonly T[], incoming: readonly T[], keyOf?: (row: T) => unknown): T[] {
+  if (!keyOf) return [...rows, ...incoming]
+  const out = [...rows]
+  const at = new Map<unknown, number>()
+  out.forEach((row, i) => at.set(keyOf(row), i))
+  for (const row of incoming) {
+    const key = keyOf(row)
+    const i = at.get(key)
+    if (i === undefined) {
+      at.set(key, out.length)
+      out.push(row)
+    } else {
+      out[i] = row
+    }
+  }
+  return out
+}
+
+export function createPagedList<T>(options: PagedListOptions<T>): PagedListController<T> {
+  const { fetch, keyOf, merge = 'byPage', emptyClears = 'firstPage', onChange, staleAfterMs = 31_000, now = Date.now } = options
+  const state: PagedListState<T> = { rows: [], current: 1, pages: 0, loading: false }
+  let ticket = 0
+  let startedAt = 0
+
+  const emit = (): void => onChange?.({ ...state, rows: state.rows.slice() })
+
+  function apply(asked: number, answer: PageAnswer<T> | null | undefined): void {
+    const records = Array.isArray(answer?.records) ? answer.records : []
+    const page = Number(answer?.current) || asked
+    state.pages = Number(answer?.pages) || 0
+    state.current = page
+    if (!records.length) {
+      if (emptyClears === 'always' || page === 1) state.rows = []
+      return
+    }
+    const replace = page === 1 && (merge === 'byPage' || state.rows.length === 0)
+    state.rows = replace ? mergeRows([], records, keyOf) : mergeRows(state.rows, records, keyOf)
+  }
+
+  function busy(): boolean {
+    return state.loading && now() - startedAt < staleAfterMs
+  }
+
+  async function load(opts: { current?: number; supersede?: boolean } = {}): Promise<boolean> {
+    if (busy() && !opts.supersede) return false
+    const asked = opts.current ?? state.current
+    const mine = ++ticket
+    startedAt = now()
+    state.loading = true
+    emit()
+    try {
+      const answer = await fetch(asked)
+      if (mine !== ticket) return false
+      apply(asked, answer)
+      return true
+    } catch {
+      // The request client has told the user; the list stays as it was.
+      return false
+    } finally {
+      if (mine === ticket) {
+        state.loading = false
+        emit()
+      }
+    }
+  }
+
+  return {
+    state,
+    load,
+    hasMore: () => state.current < state.pages,
+    loadMore() {
+      if (busy() || state.current >= state.pages) return Promise.resolve(false)
+      return load({ current: state.current + 1 })
+    },
+    reset() {
+      ticket++
+      state.rows = []
+      state.current = 1
+      state.pages = 0
+      state.loading = false
+      emit()
+    },
+  }
+}
+
+/**
+ * GET one page through the request client. A refusal or network failure is told to the user
+ * as the client does by default, and rejects so that the list is free for the next load.
+ */
+export function requestPage<T>(url: string, data: Record<string, unknown>): Promise<PageAnswer<T>> {
+  return new Promise((resolve, reject) => {
+    request<PageAnswer<T>>({
+      url,
+      method: 'GET',
+      data,
+      callBack: resolve,
+      errCallBack(err) {
+        hideLoading()
+        showToast({ title: err.data || t('index.serverWrong'), icon: 'none', duration: 2500 })
+        reject(err)
+      },
+    })
+  })
+}
