@@ -105,8 +105,7 @@ function settle<T>(opts: RequestOptions<T>, res: HttpResponse): void {
   fail(opts, res.statusCode, text || (res.statusCode >= 500 ? t('index.serverWrong') : messageOf(res.data) || t('index.serverWrong')))
 }
 
-function failure(opts: { errCallBack?: (e: ErrorResponse) => void; dontTrunLogin?: boolean }, e: unknown): void {
-  if (opts.dontTrunLogin && !opts.errCallBack) return
+function failure(opts: { errCallBack?: (e: ErrorResponse) => void }, e: unknown): void {
   const status = e instanceof MalformedAnswer ? e.statusCode : 0
   if (!(e instanceof NetworkError) && !(e instanceof MalformedAnswer)) console.error(e)
   fail(opts, status, t('index.serverWrong'))

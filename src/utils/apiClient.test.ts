@@ -1,0 +1,308 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { getCartCount, loginSuccess, request, saveLog, SIGN_IN_ROUTE, type ErrorResponse } from './apiClient'
+import { closeToast, hideLoading, isLoadingShown, showLoading, showToast } from '@/platform/feedback'
+import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { configureNavigation, getCurrentPages, resetNavigation, nav } from '@/platform/navigation'
+import { buildCatalogue, ensureTable } from '@/main/i18n'
+import { endpointConfig } from '@/main/endpointConfig'
+import { TAB_PAGES } from '@/main/tabs'
+import { mountPage, settle } from '@/test/mountPage'
+
+vi.mock('@/platform/feedback', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('@/platform/feedback')>()
+  return { ...actual, showToast: vi.fn(actual.showToast), hideLoading: vi.fn(actual.hideLoading) }
+})
+
+const SERVER_WRONG = '服务器开小差了，请稍后再试'
+const toast = vi.mocked(showToast)
+
+type Answer = { status?: number; body?: BodyInit | null; type?: string } | Error
+
+/** fetch answering each call with the next answer (the last one repeats). */
+function stubFetch(...answers: Answer[]) {
+  let i = 0
+  const fn = vi.fn(async (_url: string, _init?: RequestInit) => {
+    const a = answers[Math.min(i++, answers.length - 1)]
+    if (a instanceof Error) throw a
+    const headers = a.type ? { 'content-type': a.type } : undefined
+    return new Response(a.body ?? null, { status: a.status ?? 200, headers })
+  })
+  vi.stubGlobal('fetch', fn)
+  return fn
+}
+
+const json = (value: unknown, status = 200): Answer => ({ status, body: JSON.stringify(value), type: 'application/json;charset=UTF-8' })
+
+function call(opts: Partial<Parameters<typeof request>[0]> = {}) {
+  const callBack = vi.fn()
+  const errCallBack = opts.errCallBack ? vi.fn(opts.errCallBack) : undefined
+  request({ url: '/p/thing', method: 'GET', ...opts, callBack, errCallBack })
+  return { callBack, errCallBack }
+}
+
+beforeEach(async () => {
+  buildCatalogue()
+  await ensureTable('zh_CN')
+  toast.mockClear()
+  vi.mocked(hideLoading).mockClear()
+})
+afterEach(async () => {
+  hideLoading()
+  // Toasts leave the page before the next test replaces the body.
+  closeToast(true)
+  await new Promise((r) => setTimeout(r, 30))
+  vi.unstubAllGlobals()
+})
+
+describe('request: what goes out', () => {
+  it('puts GET data in the query, sends no body, and carries the stored token', async () => {
+    setStorageSync('token', 'bearerabc')
+    const fetch = stubFetch(json({ records: [], current: 2, pages: 2 }))
+    call({ data: { current: 2, size: 20 } })
+    await flushPromises()
+    const [url, init] = fetch.mock.calls[0]
+    expect(url).toBe(endpointConfig.domain + '/p/thing?current=2&size=20')
+    expect(init?.method).toBe('GET')
+    expect(init?.body).toBeUndefined()
+    expect((init?.headers as Record<string, string>).Authorization).toBe('bearerabc')
+  })
+
+  it('sends no Authorization header when nobody is signed in', async () => {
+    const fetch = stubFetch(json({}))
+    call()
+    await flushPromises()
+    expect(fetch.mock.calls[0][1]?.headers).not.toHaveProperty('Authorization')
+  })
+
+  it.each([
+    ['post', 5, '5'],
+    ['POST', 5, '5'],
+    ['put', 'R-1', '"R-1"'],
+    ['post', [1, 2], '[1,2]'],
+    ['post', { a: 1 }, '{"a":1}'],
+  ])('method %s with data %j sends the JSON body %s', async (method, data, body) => {
+    const fetch = stubFetch(json(true))
+    call({ method, data })
+    await flushPromises()
+    const init = fetch.mock.calls[0][1]
+    expect(init?.method).toBe(method.toUpperCase())
+    expect(init?.body).toBe(body)
+    expect((init?.headers as Record<string, string>)['Content-Type']).toBe('application/json')
+  })
+
+  it('sends to the domain option instead of the API base', async () => {
+    const fetch = stubFetch(json([]))
+    call({ url: '/conversations', domain: 'https://im.example.test/im' })
+    await flushPromises()
+    expect(fetch.mock.calls[0][0]).toBe('https://im.example.test/im/conversations')
+  })
+})
+
+describe('request: success', () => {
+  it.each([
+    ['a record', json({ id: 1 }), { id: 1 }],
+    ['a list', json([1, 2]), [1, 2]],
+    ['a number', json(3), 3],
+    ['false', json(false), false],
+    ['a plain text', { body: '领取成功', type: 'text/plain' }, '领取成功'],
+    ['an empty body', { body: '', type: 'application/json' }, ''],
+  ] as Array<[string, Answer, unknown]>)('hands %s to callBack as it is', async (_what, answer, payload) => {
+    stubFetch(answer)
+    const { callBack } = call({ errCallBack: () => undefined })
+    await flushPromises()
+    expect(callBack).toHaveBeenCalledTimes(1)
+    expect(callBack).toHaveBeenCalledWith(payload)
+    expect(toast).not.toHaveBeenCalled()
+  })
+
+  it('hands the bytes of an arraybuffer answer', async () => {
+    stubFetch({ body: new Uint8Array([0xff, 0xd8, 0x01]), type: 'image/jpeg' })
+    const { callBack } = call({ responseType: 'arraybuffer' })
+    await flushPromises()
+    const buf = callBack.mock.calls[0][0] as ArrayBuffer
+    expect(buf).toBeInstanceOf(ArrayBuffer)
+    expect([...new Uint8Array(buf)]).toEqual([0xff, 0xd8, 0x01])
+  })
+})
+
+describe('request: failures', () => {
+  it.each([
+    ['a text', { status: 400, body: '库存不足', type: 'text/plain' }],
+    ['a JSON text', json('库存不足', 400)],
+  ] as Array<[string, Answer]>)('a 400 with %s reaches errCallBack with the message and nothing else', async (_what, answer) => {
+    stubFetch(answer)
+    const errs: ErrorResponse[] = []
+    const { callBack, errCallBack } = call({ errCallBack: (e) => errs.push(e) })
+    await flushPromises()
+    expect(errCallBack).toHaveBeenCalledTimes(1)
+    expect(errs).toEqual([{ statusCode: 400, data: '库存不足' }])
+    expect(callBack).not.toHaveBeenCalled()
+    expect(toast).not.toHaveBeenCalled()
+  })
+
+  it('without errCallBack closes the loading indicator and shows the refusal in a toast', async () => {
+    stubFetch({ status: 400, body: '账号或密码不正确', type: 'text/plain' })
+    showLoading()
+    const { callBack } = call()
+    await flushPromises()
+    expect(callBack).not.toHaveBeenCalled()
+    expect(isLoadingShown()).toBe(false)
+    expect(toast).toHaveBeenCalledTimes(1)
+    expect(toast.mock.calls[0][0]).toMatchObject({ title: '账号或密码不正确' })
+    await settle()
+    expect(document.body.textContent).toContain('账号或密码不正确')
+  })
+
+  it.each([
+    ['a 500', { status: 500, body: 'java.lang.NullPointerException', type: 'text/plain' }, 500],
+    ['a 502 with a JSON record', json({ msg: 'upstream' }, 502), 502],
+    ['a JSON content type whose body does not parse', { status: 200, body: '<html>', type: 'application/json' }, 200],
+    ['a network failure', new TypeError('Failed to fetch'), 0],
+  ] as Array<[string, Answer, number]>)('%s ends in the serverWrong toast with no loading left', async (_what, answer, status) => {
+    stubFetch(answer)
+    showLoading()
+    const { callBack } = call()
+    await flushPromises()
+    expect(callBack).not.toHaveBeenCalled()
+    expect(isLoadingShown()).toBe(false)
+    expect(toast).toHaveBeenCalledTimes(1)
+    expect(toast.mock.calls[0][0]).toMatchObject({ title: SERVER_WRONG })
+
+    // With errCallBack the same failure is handed over instead.
+    toast.mockClear()
+    stubFetch(answer)
+    const errs: ErrorResponse[] = []
+    call({ errCallBack: (e) => errs.push(e) })
+    await flushPromises()
+    expect(errs).toEqual([{ statusCode: status, data: SERVER_WRONG }])
+    expect(toast).not.toHaveBeenCalled()
+  })
+})
+
+describe('request: unauthenticated answers', () => {
+  beforeEach(async () => {
+    vi.spyOn(window, 'scrollTo').mockImplementation(() => undefined)
+    setStorageSync('token', 'bearerstale')
+    setStorageSync('loginResult', { access_token: 'stale', userId: 'u1' })
+    stubFetch({ status: 401, body: '' })
+    await mountPage('pages/home/home')
+  })
+  afterEach(() => vi.restoreAllMocks())
+
+  const routes = (): string[] => getCurrentPages().map((p) => p.route)
+
+  it('forget the stale credential and open sign-in on the stack', async () => {
+    showLoading()
+    const { callBack } = call()
+    await settle()
+    expect(callBack).not.toHaveBeenCalled()
+    expect(getStorageSync('token')).toBe('')
+    expect(getStorageSync('loginResult')).toBe('')
+    expect(routes()).toEqual(['pages/home/home', SIGN_IN_ROUTE])
+    expect(isLoadingShown()).toBe(false)
+    expect(toast).not.toHaveBeenCalled()
+  })
+
+  it('open sign-in once for several calls failing together', async () => {
+    call()
+    call()
+    await settle()
+    expect(routes()).toEqual(['pages/home/home', SIGN_IN_ROUTE])
+  })
+
+  it('end silently with dontTrunLogin', async () => {
+    const { callBack } = call({ dontTrunLogin: true })
+    await settle()
+    expect(callBack).not.toHaveBeenCalled()
+    expect(getStorageSync('token')).toBe('bearerstale')
+    expect(routes()).toEqual(['pages/home/home'])
+    expect(toast).not.toHaveBeenCalled()
+  })
+})
+
+describe('saveLog', () => {
+  it('posts the record and stays silent when the server fails', async () => {
+    const fetch = stubFetch(new TypeError('Failed to fetch'))
+    saveLog({ pageId: 2, step: 1 }, 1)
+    await flushPromises()
+    expect(fetch.mock.calls[0][0]).toBe(endpointConfig.domain + '/flowAnalysisLog/saveLog')
+    expect(fetch.mock.calls[0][1]).toMatchObject({ method: 'POST', body: '{"pageId":2,"step":1}' })
+    expect(toast).not.toHaveBeenCalled()
+  })
+
+  it('never leads to sign-in', async () => {
+    configureNavigation({ resolve: async () => ({}), tabs: TAB_PAGES.map(({ key: _k, ...t }) => t) })
+    resetNavigation()
+    setStorageSync('token', 'bearerstale')
+    stubFetch({ status: 401, body: '' })
+    saveLog({ pageId: 2 }, 1)
+    await settle()
+    expect(getCurrentPages()).toEqual([])
+    expect(getStorageSync('token')).toBe('bearerstale')
+  })
+})
+
+describe('loginSuccess', () => {
+  it('stores "bearer" + access_token and the whole answer, then runs cb', () => {
+    const answer = { access_token: 'abc123', userId: 'u9', inviteCode: 'I1' }
+    let seen: unknown[] = []
+    loginSuccess(answer, () => {
+      seen = [getStorageSync('token'), getStorageSync('loginResult')]
+    })
+    expect(seen).toEqual(['bearerabc123', answer])
+    expect(getStorageSync('token')).toBe('bearerabc123')
+  })
+
+  it('works without cb', () => {
+    loginSuccess({ access_token: 't' })
+    expect(getStorageSync('token')).toBe('bearert')
+  })
+})
+
+describe('getCartCount', () => {
+  beforeEach(() => {
+    configureNavigation({ resolve: async () => ({}), tabs: TAB_PAGES.map(({ key: _k, ...t }) => t) })
+  })
+
+  it('sets the cart badge to the count as text', async () => {
+    setStorageSync('token', 'bearerx')
+    const fetch = stubFetch(json(3))
+    getCartCount()
+    await flushPromises()
+    expect(fetch.mock.calls[0][0]).toBe(endpointConfig.domain + '/p/shopCart/prodCount')
+    expect(nav.tabBar[2].badge).toBe('3')
+    expect(nav.tabBar.filter((t) => t.badge)).toHaveLength(1)
+  })
+
+  it('clears the badge for an empty cart', async () => {
+    setStorageSync('token', 'bearerx')
+    nav.tabBar[2].badge = '4'
+    stubFetch(json(0))
+    getCartCount()
+    await flushPromises()
+    expect(nav.tabBar[2].badge).toBe('')
+  })
+
+  it('clears the badge without asking when signed out', async () => {
+    nav.tabBar[2].badge = '4'
+    const fetch = stubFetch(json(7))
+    getCartCount()
+    await flushPromises()
+    expect(fetch).not.toHaveBeenCalled()
+    expect(nav.tabBar[2].badge).toBe('')
+  })
+
+  it('a stale token neither opens sign-in nor forgets the credential', async () => {
+    resetNavigation()
+    setStorageSync('token', 'bearerstale')
+    nav.tabBar[2].badge = '4'
+    stubFetch({ status: 401, body: '' })
+    getCartCount()
+    await settle()
+    expect(getCurrentPages()).toEqual([])
+    expect(getStorageSync('token')).toBe('bearerstale')
+    expect(nav.tabBar[2].badge).toBe('4')
+    expect(toast).not.toHaveBeenCalled()
+  })
+})
