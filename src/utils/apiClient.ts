@@ -76,8 +76,9 @@ function messageOf(data: unknown): string {
 
 /** The answer says nobody (validly) is signed in: forget the stale credential and ask again. */
 function unauthenticated(dontTrunLogin?: boolean): void {
-  if (dontTrunLogin) return
+  // The caller's indicator closes either way; only a foreground call leads to sign-in.
   hideLoading()
+  if (dontTrunLogin) return
   removeStorageSync('token')
   removeStorageSync('loginResult')
   leadToSignIn()

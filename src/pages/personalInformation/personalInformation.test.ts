@@ -1,0 +1,140 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { mountPage, settle, topEntry } from '@/test/mountPage'
+import { startTestServer, type TestServer } from '@/test/server'
+import { setStorageSync } from '@/platform/storage'
+import { hideToast, hideLoading } from '@/platform/feedback'
+import { File as NodeFile } from 'node:buffer'
+import { SAMPLE_PASSWORD, samplePng } from '../../../mock-server/testing'
+
+// The UI kit's per-component style modules are plain CSS, which the test runner cannot load from
+// node_modules; the components themselves load as usual.
+vi.mock('vant/es/icon/style/index.mjs', () => ({}))
+vi.mock('vant/es/popup/style/index.mjs', () => ({}))
+vi.mock('vant/es/action-sheet/style/index.mjs', () => ({}))
+vi.mock('vant/es/picker/style/index.mjs', () => ({}))
+vi.mock('vant/es/date-picker/style/index.mjs', () => ({}))
+vi.mock('vant/es/uploader/style/index.mjs', () => ({}))
+vi.mock('vant/es/list/style/index.mjs', () => ({}))
+vi.mock('vant/es/tabs/style/index.mjs', () => ({}))
+vi.mock('vant/es/tab/style/index.mjs', () => ({}))
+vi.mock('vant/es/cell/style/index.mjs', () => ({}))
+vi.mock('vant/es/cell-group/style/index.mjs', () => ({}))
+vi.mock('vant/es/field/style/index.mjs', () => ({}))
+vi.mock('vant/es/button/style/index.mjs', () => ({}))
+vi.mock('vant/es/image/style/index.mjs', () => ({}))
+vi.mock('vant/es/empty/style/index.mjs', () => ({}))
+vi.mock('vant/es/swipe-cell/style/index.mjs', () => ({}))
+
+let server: TestServer
+
+beforeAll(async () => {
+  server = await startTestServer()
+})
+afterAll(async () => {
+  await server.close()
+})
+beforeEach(async () => {
+  await server.reset()
+})
+afterEach(() => {
+  // A toast outliving its test would be torn out of the next test's document.
+  hideToast()
+  hideLoading()
+  vi.unstubAllGlobals()
+})
+
+async function signInAs(userName: string): Promise<void> {
+  const res = await fetch(server.url + '/api/login', {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ principal: userName, credentials: SAMPLE_PASSWORD, loginType: 0, appType: 3 }),
+  })
+  const result = (await res.json()) as { access_token: string }
+  setStorageSync('loginResult', result)
+  setStorageSync('token', 'bearer' + result.access_token)
+}
+
+describe('profile page', () => {
+  it('shows the loaded profile; a nickname change saves once with the loaded avatar and birth date', async () => {
+    await signInAs('shopper01')
+    const page = await mountPage('pages/personalInformation/personalInformation')
+    await settle(50)
+    expect(topEntry()?.title).toBe('个人资料')
+    const input = page.wrapper.find('input[name="nickName"]')
+    expect((input.element as HTMLInputElement).value).toBe('小满')
+    expect(page.wrapper.find('[data-field="gender"]').text()).toContain('女')
+    expect(page.wrapper.find('.profile__avatar').attributes('src')).toMatch(/\/pic\/avatars\/shopper01\.png$/)
+    expect(page.wrapper.find('.profile__save').exists()).toBe(false)
+
+    await input.setValue(' 满满 ')
+    const save = page.wrapper.find('.profile__save')
+    await save.trigger('click')
+    await save.trigger('click')
+    await settle(50)
+    const puts = await server.requests('/p/user/setUserInfo')
+    expect(puts).toHaveLength(1)
+    expect(puts[0].body).toEqual({
+      avatarUrl: expect.stringMatching(/\/pic\/avatars\/shopper01\.png$/),
+      birthDate: '1995-06-18',
+      sex: 0,
+      nickName: ' 满满 ',
+    })
+    await settle(1100)
+    expect(topEntry()?.route).toBe('pages/user/user')
+    page.unmount()
+  })
+
+  it('a profile without birth date saves none; a refused save can be sent again', async () => {
+    await signInAs('distcleared')
+    const page = await mountPage('pages/personalInformation/personalInformation')
+    await settle(50)
+    await page.wrapper.find('input[name="nickName"]').setValue('x'.repeat(50) + '!')
+    // The field holds 50 characters in a browser; jsdom does not cut, so the server refuses it.
+    await page.wrapper.find('.profile__save').trigger('click')
+    await settle(50)
+    await page.wrapper.find('input[name="nickName"]').setValue('木子2')
+    await page.wrapper.find('.profile__save').trigger('click')
+    await settle(50)
+    const puts = await server.requests('/p/user/setUserInfo')
+    expect(puts.map((p) => p.status)).toEqual([400, 200])
+    expect(puts[1].body).toMatchObject({ birthDate: null, nickName: '木子2' })
+    page.unmount()
+  })
+
+  it('a nickname of blanks is refused before anything is sent', async () => {
+    await signInAs('shopper01')
+    const page = await mountPage('pages/personalInformation/personalInformation')
+    await settle(50)
+    await page.wrapper.find('input[name="nickName"]').setValue('   ')
+    await page.wrapper.find('.profile__save').trigger('click')
+    await settle(20)
+    expect(document.body.textContent).toContain('用户名不能为空')
+    expect(await server.requests('/p/user/setUserInfo')).toEqual([])
+    page.unmount()
+  })
+
+  it('an uploaded avatar shows at once and is what the save sends', async () => {
+    // jsdom's FormData and File never finish as a body of the runtime's fetch; the runtime's own do.
+    const NodeFormData = (await new Response('', { headers: { 'content-type': 'application/x-www-form-urlencoded' } }).formData()).constructor
+    vi.stubGlobal('FormData', NodeFormData)
+    vi.stubGlobal('File', NodeFile)
+    await signInAs('shopper01')
+    const page = await mountPage('pages/personalInformation/personalInformation')
+    await settle(50)
+    await page.wrapper.find('[data-field="avatar"]').trigger('click')
+    const input = document.querySelector<HTMLInputElement>('input[data-chooser="image"]')
+    expect(input?.accept).toContain('image/webp')
+    Object.defineProperty(input, 'files', { value: [new File([new Uint8Array(samplePng())], 'me.png', { type: 'image/png' })] })
+    input?.dispatchEvent(new Event('change'))
+    await settle(100)
+    const uploads = await server.requests('/p/file/upload')
+    expect(uploads.map((u) => u.status)).toEqual([200])
+    const src = page.wrapper.find('.profile__avatar').attributes('src')
+    expect(src).toMatch(/\/pic\/uploads\/.+\.png$/)
+    await page.wrapper.find('.profile__save').trigger('click')
+    await settle(50)
+    const [put] = await server.requests('/p/user/setUserInfo')
+    expect(put.body).toMatchObject({ avatarUrl: src, nickName: '小满', birthDate: '1995-06-18' })
+    page.unmount()
+  })
+})

@@ -1,0 +1,26 @@
+// Signing out: what leaves local storage, what starts anew, and the server call.
+import { removeStorageSync } from '@/platform/storage'
+import { restartVisitLog } from '@/main/pageVisit'
+import { request } from '@/utils/apiClient'
+import { tapLog, removeTabBadge } from '@/utils/appUtil'
+
+/** The session and what belongs to the user who leaves. Everything else stays (distCardNo, lang, first ...). */
+export const SIGN_OUT_REMOVED_KEYS = ['loginResult', 'token', 'tempToken', 'recentSearch', 'hadBindUser'] as const
+
+/** Storage effects: the session keys go, the page-visit log starts a new visitor. */
+export function clearSignInStorage(now = Date.now()): void {
+  for (const key of SIGN_OUT_REMOVED_KEYS) removeStorageSync(key)
+  restartVisitLog(now)
+}
+
+/**
+ * Everything of a sign-out but the screens: record the tap, tell the server (not awaited), clear
+ * storage and the cart badge. The server call goes out before the token is removed, so it still
+ * carries it; its answer is of no interest, so a stale session must not lead to sign-in here.
+ */
+export function signOut(now = Date.now()): void {
+  tapLog()
+  request({ url: '/p/logout', method: 'GET', dontTrunLogin: true, errCallBack: () => undefined })
+  clearSignInStorage(now)
+  removeTabBadge()
+}
