@@ -118,3 +118,27 @@ test('the settings page shows the profile and signs out', async ({ page, server 
   await expect(header(page)).toContainText('未登录')
   await expect(page.locator('.user__order-badge')).toHaveCount(0)
 })
+
+test('an expired session leads to the sign-in form and, after signing in, back to where the shopper was', async ({ page, server }) => {
+  await signIn(page, 'shopper01', PASSWORD)
+  await page.goto('/pages/user/user')
+  await page.locator('.user__avatar-btn').click()
+  await expect(page.locator('input[name="nickName"]')).toHaveValue('小满')
+
+  await server.expireTokens()
+  await page.locator('input[name="nickName"]').fill('小满子')
+  await page.locator('.profile__save').click()
+  await expect(page).toHaveURL(/\/pages\/accountLogin\/accountLogin$/)
+  await expect(page.locator('.van-toast--loading')).toHaveCount(0)
+
+  await page.locator('input[name="principal"]').fill('shopper01')
+  await page.locator('input[name="credentials"]').fill(PASSWORD)
+  await page.locator('input[name="agree"]').check()
+  await page.locator('[data-action="login"]').click()
+  await expect(page).toHaveURL(/\/pages\/personalInformation\/personalInformation$/)
+  // What was typed before the session ran out is still there to save again.
+  await expect(page.locator('input[name="nickName"]')).toHaveValue('小满子')
+  await page.locator('.profile__save').click()
+  await expect(page).toHaveURL(/\/pages\/user\/user$/)
+  await expect(page.locator('.user__nickname')).toHaveText('小满子')
+})
