@@ -1,20 +1,12 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import type { FastifyInstance } from 'fastify'
-import { buildServer } from './app'
-import { bearer, signIn } from './testing'
+import { describe, expect, it } from 'vitest'
+import { bearer, serverPerTest, signIn } from './testing'
 
 describe('sign-in sessions on /api/p/ paths', () => {
-  let app: FastifyInstance
-  let token: string
-  beforeEach(async () => {
-    app = await buildServer()
-    token = await signIn(app)
-  })
-  afterEach(() => app.close())
+  const server = serverPerTest()
 
   const get = (authorization?: string, url = '/api/p/user/userInfo') =>
-    app.inject({ url, headers: authorization === undefined ? {} : { authorization } })
+    server.app.inject({ url, headers: authorization === undefined ? {} : { authorization } })
 
   it.each<[string, (t: string) => string | undefined]>([
     ['no header', () => undefined],
@@ -23,7 +15,7 @@ describe('sign-in sessions on /api/p/ paths', () => {
     ['the token without the word', (t) => t],
     ['another scheme', (t) => `Basic ${t}`],
   ])('refuses %s with 401 text', async (_name, header) => {
-    const res = await get(header(token))
+    const res = await get(header(server.token))
     expect(res.statusCode).toBe(401)
     expect(res.headers['content-type']).toMatch(/^text\/plain/)
     expect(res.body).toBe('Unauthorized')
@@ -35,27 +27,27 @@ describe('sign-in sessions on /api/p/ paths', () => {
     ['capitalised', (t) => 'Bearer ' + t],
     ['upper case without blank', (t) => 'BEARER' + t],
   ])('accepts %s', async (_name, header) => {
-    const res = await get(header(token))
+    const res = await get(header(server.token))
     expect(res.statusCode).toBe(200)
     expect(res.json()).toMatchObject({ userId: 'u10001', nickName: '小满' })
   })
 
   it('answers 401 for an unknown /p/ path without a token, before looking for the route', async () => {
     expect((await get(undefined, '/api/p/no/such/thing')).statusCode).toBe(401)
-    expect((await get('bearer' + token, '/api/p/no/such/thing')).statusCode).toBe(404)
+    expect((await get('bearer' + server.token, '/api/p/no/such/thing')).statusCode).toBe(404)
   })
 
   it('ends the session at sign-out and when the test hook expires every token', async () => {
-    const other = await signIn(app, '13800138005')
-    expect((await app.inject({ url: '/api/p/logout', headers: bearer(token) })).statusCode).toBe(200)
-    expect((await get('bearer' + token)).statusCode).toBe(401)
+    const other = await signIn(server.app, '13800138005')
+    expect((await server.app.inject({ url: '/api/p/logout', headers: bearer(server.token) })).statusCode).toBe(200)
+    expect((await get('bearer' + server.token)).statusCode).toBe(401)
     expect((await get('bearer' + other)).statusCode).toBe(200)
-    await app.inject({ method: 'POST', url: '/__mock/expireTokens' })
+    await server.app.inject({ method: 'POST', url: '/__mock/expireTokens' })
     expect((await get('bearer' + other)).statusCode).toBe(401)
   })
 
   it('serves public paths without a token and ignores a bad one', async () => {
-    for (const authorization of [undefined, 'bearerstale', 'bearer' + token]) {
+    for (const authorization of [undefined, 'bearerstale', 'bearer' + server.token]) {
       const res = await get(authorization, '/api/shop/notice/topNoticeList/0')
       expect(res.statusCode).toBe(200)
       expect(res.json()).toHaveLength(3)

@@ -1,18 +1,10 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import type { FastifyInstance } from 'fastify'
-import { buildServer } from './app'
-import { bearer, signIn } from './testing'
+import { describe, expect, it } from 'vitest'
+import { bearer, serverPerTest, signIn } from './testing'
 
-let app: FastifyInstance
-let token: string
-beforeEach(async () => {
-  app = await buildServer()
-  token = await signIn(app)
-})
-afterEach(() => app.close())
+const server = serverPerTest()
 
-const get = (url: string, auth = token) => app.inject({ url, headers: bearer(auth) })
+const get = (url: string, auth = server.token) => server.app.inject({ url, headers: bearer(auth) })
 
 describe('paged lists', () => {
   it.each([
@@ -81,7 +73,7 @@ describe('member messages', () => {
   })
 
   it('keeps each member to his own messages', async () => {
-    const other = await signIn(app, 'distpending')
+    const other = await signIn(server.app, 'distpending')
     expect((await get('/api/p/myNotifyLog/unReadCount', other)).json()).toBe(2)
     expect((await get('/api/p/myNotifyLog/unReadCountList?status=1', other)).json().total).toBe(0)
   })
@@ -99,12 +91,12 @@ describe('distribution', () => {
     ['distcleared', 2],
     ['distrejected', 3],
   ])('answers the record of %s in state %i', async (account, state) => {
-    const res = await get('/api/p/distribution/user/distributionUserInfo?shopId=1', await signIn(app, account))
+    const res = await get('/api/p/distribution/user/distributionUserInfo?shopId=1', await signIn(server.app, account))
     expect(res.json()).toMatchObject({ state, cardNo: expect.stringMatching(/^D\d+$/), levelName: expect.any(String), pic: expect.stringMatching(/^http:\/\/localhost:80\/pic\//) })
   })
 
   it.each(['shopowner', 'shopclosed'])('answers nothing for %s, who never applied', async (account) => {
-    const res = await get('/api/p/distribution/user/distributionUserInfo', await signIn(app, account))
+    const res = await get('/api/p/distribution/user/distributionUserInfo', await signIn(server.app, account))
     expect([res.statusCode, res.body]).toEqual([200, ''])
   })
 
@@ -119,7 +111,7 @@ describe('distribution', () => {
 })
 
 describe('agreements', () => {
-  const configs = (codes: string) => app.inject({ url: `/api/protocolConfig/getProtocolConfigs?protocolCodes=${codes}` })
+  const configs = (codes: string) => server.app.inject({ url: `/api/protocolConfig/getProtocolConfigs?protocolCodes=${codes}` })
 
   it.each([
     ['serviceAgreement', '服务协议'],

@@ -1,7 +1,9 @@
 // Helpers for the stand-in server's own tests.
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
+import { afterEach, beforeEach, vi } from 'vitest'
 import type { FastifyInstance } from 'fastify'
+import { buildServer } from './app'
 import { SEED_DIR } from './lib/state'
 
 /** The password of every seeded sample account (see README.md). */
@@ -16,6 +18,40 @@ export async function signIn(app: FastifyInstance, principal = 'shopper01', cred
 }
 
 export const bearer = (token: string) => ({ authorization: 'bearer' + token })
+
+export interface ServerPerTest {
+  readonly app: FastifyInstance
+  /** The sample shopper's token for this test's server (with `signIn`). */
+  readonly token: string
+}
+
+/** A fresh server for every test of the calling file or describe block, closed after it; with
+ * `signIn` (the default) the sample shopper is signed in on it. Read `app` and `token` inside
+ * tests and hooks: they change from test to test. */
+export function serverPerTest(opts: { signIn?: boolean } = {}): ServerPerTest {
+  let app: FastifyInstance | null = null
+  let token = ''
+  beforeEach(async () => {
+    app = await buildServer()
+    token = opts.signIn === false ? '' : await signIn(app)
+  })
+  afterEach(async () => {
+    // Fake timers left on would stall the close.
+    vi.useRealTimers()
+    await app?.close()
+    app = null
+  })
+  return {
+    get app() {
+      if (!app) throw new Error('the server is built in beforeEach: use it inside a test or hook')
+      return app
+    },
+    get token() {
+      if (!token) throw new Error(opts.signIn === false ? 'serverPerTest({ signIn: false }) signs nobody in' : 'no sign-in outside a test')
+      return token
+    },
+  }
+}
 
 /** A multipart body with one file part, as a browser's FormData sends it. */
 export function multipart(field: string, filename: string, type: string, data: Buffer) {

@@ -1,19 +1,11 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import type { FastifyInstance } from 'fastify'
-import { buildServer } from './app'
-import { bearer, multipart, samplePng, signIn } from './testing'
+import { describe, expect, it } from 'vitest'
+import { bearer, multipart, samplePng, serverPerTest } from './testing'
 
-let app: FastifyInstance
-let token: string
-beforeEach(async () => {
-  app = await buildServer()
-  token = await signIn(app)
-})
-afterEach(() => app.close())
+const server = serverPerTest()
 
-const upload = (form: ReturnType<typeof multipart>, url = '/api/p/file/upload', auth: Record<string, string> = bearer(token)) =>
-  app.inject({ method: 'POST', url, headers: { ...form.headers, ...auth }, payload: form.payload })
+const upload = (form: ReturnType<typeof multipart>, url = '/api/p/file/upload', auth: Record<string, string> = bearer(server.token)) =>
+  server.app.inject({ method: 'POST', url, headers: { ...form.headers, ...auth }, payload: form.payload })
 
 const JPEG = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(64, 1)])
 
@@ -26,7 +18,7 @@ describe('picture upload', () => {
     expect(res.statusCode).toBe(200)
     const result = JSON.parse(res.body)
     expect(result.resourcesUrl).toBe('http://localhost:80/pic/')
-    const pic = await app.inject({ url: '/pic/' + result.filePath })
+    const pic = await server.app.inject({ url: '/pic/' + result.filePath })
     expect(pic.statusCode).toBe(200)
     expect(pic.headers['content-type']).toBe(type)
     expect(pic.rawPayload.equals(data)).toBe(true)
@@ -49,7 +41,7 @@ describe('picture upload', () => {
   })
 
   it('refuses a body that is not multipart', async () => {
-    const res = await app.inject({ method: 'POST', url: '/api/p/file/upload', headers: bearer(token), payload: { file: 'x' } })
+    const res = await server.app.inject({ method: 'POST', url: '/api/p/file/upload', headers: bearer(server.token), payload: { file: 'x' } })
     expect([res.statusCode, res.body]).toEqual([400, '请选择要上传的图片'])
   })
 

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { countAt, countdownLabel, createCodeCountdown, type CodeCountdown, type CountdownView } from './codeCountdown'
+import { isProxy, reactive } from 'vue'
+import { countAt, countdownLabel, createCodeCountdown, pageCodeCountdown, type CodeCountdown, type CountdownView } from './codeCountdown'
 
 describe('countAt', () => {
   it.each([
@@ -103,5 +104,26 @@ describe('createCodeCountdown', () => {
     expect(cd.start()).toBe(false)
     expect(views.length).toBe(seen)
     expect(ended).toBe(0)
+  })
+})
+
+describe('pageCodeCountdown', () => {
+  beforeEach(() => vi.useFakeTimers())
+  afterEach(() => vi.useRealTimers())
+
+  it('writes the figure to the page and frees the code request at the end', () => {
+    const writes: Record<string, unknown>[] = []
+    const cd = pageCodeCountdown({ setData: (obj) => writes.push(obj) })
+    cd.start()
+    vi.advanceTimersByTime(1000)
+    expect(writes).toEqual([
+      { show: false, count: 60 },
+      { show: false, count: 59 },
+    ])
+    vi.advanceTimersByTime(60_000)
+    expect(writes.slice(-2)).toEqual([{ show: true, count: 0 }, { hadGotCode: false }])
+    // Kept in page state, it must stay the object itself, not a reactive copy.
+    expect(isProxy(reactive({ cd }).cd)).toBe(false)
+    cd.dispose()
   })
 })

@@ -1,44 +1,19 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { DOMWrapper } from '@vue/test-utils'
+import { describe, expect, it, vi } from 'vitest'
 import { mountPage, settle, topEntry, type MountedPage } from '@/test/mountPage'
-import { startTestServer, type TestServer } from '@/test/server'
-import { closeToast, isLoadingShown } from '@/platform/feedback'
+import { pageScope, usePageTest } from '@/test/pageTest'
+import { isLoadingShown } from '@/platform/feedback'
 import { navigateBack } from '@/platform/navigation'
 
 const SIGN_IN = 'pages/accountLogin/accountLogin'
 const PHONE = '13800138000'
 const PASSWORD = 'Passw0rd!'
 
-let server: TestServer
-
-beforeAll(async () => {
-  server = await startTestServer()
-})
-afterAll(async () => {
-  await server.close()
-})
-beforeEach(async () => {
-  await server.reset()
-})
-afterEach(async () => {
-  vi.useRealTimers()
-  // Toasts live on the body, which the next mount clears: close them while they can unmount.
-  closeToast(true)
-  await settle(30)
-})
+const { server, toastText } = usePageTest()
 
 function page(p: MountedPage) {
-  const root = () => p.wrapper.find(`.app-page[data-route="${SIGN_IN}"]`)
-  return {
-    input: (name: string) => root().find(`input[name="${name}"]`) as DOMWrapper<HTMLInputElement>,
-    button: (action: string) => root().find(`[data-action="${action}"]`),
-    tips: () => root().findAll('.account-login__tip').map((t) => t.text()),
-    countdown: () => root().find('[data-role="countdown"]'),
-    submit: (form: 'signIn' | 'reset') => root().find(`form[data-form="${form}"]`).trigger('submit'),
-  }
+  const scope = pageScope(p, SIGN_IN)
+  return { ...scope, submit: (form: 'signIn' | 'reset') => scope.root().find(`form[data-form="${form}"]`).trigger('submit') }
 }
-
-const toastText = () => Array.from(document.querySelectorAll('.van-toast')).map((t) => t.textContent?.trim() ?? '')
 
 /** The sign-in form opened on top of the home tab, the way the sign-in gate opens it. */
 async function openOverHome(query: Record<string, string> = {}) {

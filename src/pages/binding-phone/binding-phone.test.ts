@@ -1,38 +1,17 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { DOMWrapper } from '@vue/test-utils'
+import { describe, expect, it } from 'vitest'
 import { mountPage, settle, topEntry, type MountedPage } from '@/test/mountPage'
-import { startTestServer, type TestServer } from '@/test/server'
-import { closeToast, isLoadingShown } from '@/platform/feedback'
+import { pageScope, usePageTest } from '@/test/pageTest'
+import { isLoadingShown } from '@/platform/feedback'
 
 const BINDING = 'pages/binding-phone/binding-phone'
 const PHONE = '13800138000'
 
-let server: TestServer
-
-beforeAll(async () => {
-  server = await startTestServer()
-})
-afterAll(async () => {
-  await server.close()
-})
-beforeEach(async () => {
-  await server.reset()
-})
-afterEach(async () => {
-  closeToast(true)
-  await settle(30)
-})
+const { server, toastText } = usePageTest()
 
 function ui(p: MountedPage) {
-  const root = () => p.wrapper.find(`.app-page[data-route="${BINDING}"]`)
-  return {
-    form: () => root().find('form'),
-    input: (name: string) => root().find(`input[name="${name}"]`) as DOMWrapper<HTMLInputElement>,
-    button: (action: string) => root().find(`[data-action="${action}"]`),
-  }
+  const scope = pageScope(p, BINDING)
+  return { ...scope, form: () => scope.root().find('form') }
 }
-
-const toastText = () => Array.from(document.querySelectorAll('.van-toast')).map((t) => t.textContent?.trim() ?? '')
 
 describe('phone binding', () => {
   it('shows the form after the 800 ms wait and binds the phone by SMS code', async () => {

@@ -1,43 +1,22 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { DOMWrapper } from '@vue/test-utils'
-import { mountPage, settle, topEntry, type MountedPage } from '@/test/mountPage'
-import { startTestServer, type TestServer } from '@/test/server'
-import { closeToast } from '@/platform/feedback'
+import { describe, expect, it, vi } from 'vitest'
+import { mountPage, topEntry, type MountedPage } from '@/test/mountPage'
+import { pageScope, usePageTest } from '@/test/pageTest'
 
 const REGISTER = 'pages/register/register'
 const NEW_PHONE = '13912345678'
 
-let server: TestServer
-
-beforeAll(async () => {
-  server = await startTestServer()
-})
-afterAll(async () => {
-  await server.close()
-})
-beforeEach(async () => {
-  await server.reset()
-})
-afterEach(async () => {
-  vi.useRealTimers()
-  closeToast(true)
-  await settle(30)
-})
+const { server, toastText } = usePageTest()
 
 function ui(p: MountedPage) {
-  const root = () => p.wrapper.find(`.app-page[data-route="${REGISTER}"]`)
+  const scope = pageScope(p, REGISTER)
+  const { root } = scope
   return {
+    ...scope,
     step: () => Number(root().find('.register').attributes('data-step')),
-    input: (name: string) => root().find(`input[name="${name}"]`) as DOMWrapper<HTMLInputElement>,
-    button: (action: string) => root().find(`[data-action="${action}"]`),
-    tips: () => root().findAll('.register__tip').map((t) => t.text()),
-    countdown: () => root().find('[data-role="countdown"]'),
     next: () => root().find('form').trigger('submit'),
     text: () => root().text(),
   }
 }
-
-const toastText = () => Array.from(document.querySelectorAll('.van-toast')).map((t) => t.textContent?.trim() ?? '')
 
 async function toStepTwo(p: MountedPage, phone = NEW_PHONE) {
   const r = ui(p)
