@@ -89,3 +89,15 @@ test('an unknown page and a component path of the route table show the not-avail
   await page.getByRole('button', { name: '回到首页' }).click()
   await expect(page).toHaveURL(/\/pages\/home\/home$/)
 })
+
+test('a production build keeps the router quiet', async ({ page }) => {
+  const routerLines: string[] = []
+  page.on('console', (m) => {
+    if (m.text().includes('[router]')) routerLines.push(m.text())
+  })
+  // The guide hands over to the home tab through the router.
+  await page.goto('/')
+  await expect(page).toHaveURL(/\/pages\/home\/home$/)
+  await expect.poll(() => tabTexts(page)).toHaveLength(4)
+  expect(routerLines).toEqual([])
+})

@@ -11,6 +11,8 @@ declare module 'vue' {
     onUnload?(this: ComponentPublicInstance): void
     onPullDownRefresh?(this: ComponentPublicInstance): void
     onReachBottom?(this: ComponentPublicInstance): void
+    /** Runs on every scroll of the page while it is on top, with its offset in px. */
+    onPageScroll?(this: ComponentPublicInstance, e: { scrollTop: number }): void
     /** Wraps the page in a pull-down refresh area that calls onPullDownRefresh. */
     enablePullDownRefresh?: boolean
     /** "custom": the page draws its own top bar. */

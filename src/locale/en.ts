@@ -1,3 +1,8 @@
+// The two shop-console tips end with the merchant console's address, a setting of the installation.
+import { endpointConfig } from '@/main/endpointConfig'
+
+const consoleAddress = endpointConfig.merchantConsoleAddress
+
 const table: Record<string, string> = {
   AdvertisingWithGoods: "Advertising with goods",
   scan: "Scan",
@@ -83,7 +88,7 @@ const table: Record<string, string> = {
   passwordLength: "Please set 6-12 digits login password",
   enterPasswordAgain: "Please enter the password again",
   confirm: "Confirm",
-  accountTip: "Tip: Please use the account password above to open the store management center on the PC to log in. Merchant management terminal address ",
+  accountTip: "Tip: Please use the account password above to open the store management center on the PC to log in. Merchant management terminal address " + consoleAddress,
   enterCorrectLoginPassword: "Please enter the correct login password",
   loginPasswordTips: "The login password must be 6-12 characters",
   setupSucceeded: "Setup succeeded!",
@@ -111,7 +116,7 @@ const table: Record<string, string> = {
   enterOldPassword: "Current password",
   newPasswordLength: "Set 6-12 Bit new password",
   enterNewPassword: "Reenter new password",
-  alterShopPasswordTips: "Tip: Please use the reset password above to open the store management center on the PC to log in. Merchant management terminal address ",
+  alterShopPasswordTips: "Tip: Please use the reset password above to open the store management center on the PC to log in. Merchant management terminal address " + consoleAddress,
   successfullyModified: "Modification successful!",
   applyDistributor: "Apply to become a distributor",
   mobilePhone: "Mobile",

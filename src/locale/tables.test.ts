@@ -2,6 +2,7 @@ import { createHash } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
 import zh from './zh_CN';
 import en from './en';
+import { endpointConfig } from '@/main/endpointConfig';
 
 const tables: Record<string, Record<string, string>> = { zh_CN: zh, en };
 
@@ -13,7 +14,7 @@ const BLANK_ENDED_EN = (
   'tenThousandPeople remaining onlyLeft itemGe mostUserPoints availableCashAmount2 expire week season ' +
   'year growthValue itemYuan invalid recharge handsel handsels needToPay maximumDiscount'
 ).split(' ');
-// These two end with a blank because screens append the merchant console address.
+// These two end with the merchant console address, a setting.
 const ADDRESS_TIPS = ['accountTip', 'alterShopPasswordTips'];
 const ORDER_STATES: [string, string][] = [
   ['pendingPayment', 'toBePaid'],
@@ -80,13 +81,20 @@ describe('texts that screens compare, join or show as quoted', () => {
     expect(withBreak).toEqual(['en.buyerTips']);
   });
 
-  it('has blanks at the ends of the join fragments and the address tips only', () => {
-    expect(blankEnded(en)).toEqual([...BLANK_ENDED_EN, ...ADDRESS_TIPS].sort());
-    expect(blankEnded(zh)).toEqual([...ADDRESS_TIPS, 'expire'].sort());
-    expect(zh.accountTip.endsWith('商家管理端地址 ')).toBe(true);
-    expect(zh.alterShopPasswordTips.endsWith('商家管理端地址 ')).toBe(true);
-    expect(en.accountTip.endsWith('Merchant management terminal address ')).toBe(true);
-    expect(en.alterShopPasswordTips.endsWith('Merchant management terminal address ')).toBe(true);
+  it('has blanks at the ends of the join fragments only', () => {
+    expect(endpointConfig.merchantConsoleAddress).toMatch(/^https:\/\/\S+$/);
+    expect(blankEnded(en)).toEqual([...BLANK_ENDED_EN].sort());
+    expect(blankEnded(zh)).toEqual(['expire']);
+  });
+
+  it('ends the two shop-console tips with the console address, after one blank', () => {
+    const address = endpointConfig.merchantConsoleAddress;
+    for (const key of ADDRESS_TIPS) {
+      expect(zh[key], key).toMatch(/^提示：请用上面的.*密码在PC端打开店铺管理中心进行登录。商家管理端地址 /);
+      expect(en[key], key).toMatch(/^Tip: Please use the .* Merchant management terminal address /);
+      expect(zh[key].endsWith('商家管理端地址 ' + address), key).toBe(true);
+      expect(en[key].endsWith('Merchant management terminal address ' + address), key).toBe(true);
+    }
   });
 });
 

@@ -1,3 +1,8 @@
+// The two shop-console tips end with the merchant console's address, a setting of the installation.
+import { endpointConfig } from '@/main/endpointConfig'
+
+const consoleAddress = endpointConfig.merchantConsoleAddress
+
 const table: Record<string, string> = {
   AdvertisingWithGoods: "广告带货",
   scan: "扫一扫",
@@ -83,7 +88,7 @@ const table: Record<string, string> = {
   passwordLength: "请设置6-12位登录密码",
   enterPasswordAgain: "请再次输入密码",
   confirm: "确定",
-  accountTip: "提示：请用上面的账号密码在PC端打开店铺管理中心进行登录。商家管理端地址 ",
+  accountTip: "提示：请用上面的账号密码在PC端打开店铺管理中心进行登录。商家管理端地址 " + consoleAddress,
   enterCorrectLoginPassword: "请输入正确的登录密码",
   loginPasswordTips: "登录密码为6-12位",
   setupSucceeded: "设置成功!",
@@ -111,7 +116,7 @@ const table: Record<string, string> = {
   enterOldPassword: "请输入旧登录密码",
   newPasswordLength: "请设置6-12位新登录密码",
   enterNewPassword: "请再次输入新登录密码",
-  alterShopPasswordTips: "提示：请用上面的重新设置的密码在PC端打开店铺管理中心进行登录。商家管理端地址 ",
+  alterShopPasswordTips: "提示：请用上面的重新设置的密码在PC端打开店铺管理中心进行登录。商家管理端地址 " + consoleAddress,
   successfullyModified: "修改成功!",
   applyDistributor: "申请成为分销员",
   mobilePhone: "手机号",

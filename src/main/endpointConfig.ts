@@ -43,9 +43,14 @@ export const endpointConfig = {
   },
 }
 
-/** The web root of shared links: `domain` with its first "/api" removed. */
+/**
+ * The web root of shared links: `domain` with its first "/api" removed. The host is kept as it
+ * is, so that a host such as "api.example.com" is not cut.
+ */
 export function webRoot(): string {
-  return endpointConfig.domain.replace('/api', '')
+  const domain = endpointConfig.domain
+  const m = /^([a-z][a-z0-9+.-]*:\/\/[^/?#]*)(.*)$/i.exec(domain)
+  return m ? m[1] + m[2].replace('/api', '') : domain.replace('/api', '')
 }
 
 export default endpointConfig

@@ -55,7 +55,7 @@ async function send(url: string, init: RequestInit, timeout: number): Promise<Re
 }
 
 /**
- * One call. GET and DELETE put `data` in the query; other methods send it as the JSON body,
+ * One call. GET puts `data` in the query; other methods send it as the JSON body,
  * which may be a record, a list or a bare value. JSON answers are parsed; a JSON content type
  * whose body does not parse is reported as a failure with status 0 and the raw text.
  */

@@ -49,6 +49,7 @@ interface PageHooks {
   onUnload?: () => void
   onPullDownRefresh?: () => void
   onReachBottom?: () => void
+  onPageScroll?: (e: { scrollTop: number }) => void
 }
 
 export const nav = reactive({
@@ -145,9 +146,9 @@ function hooksOf(entry: PageEntry): PageHooks {
   return (entry.vm?.$options ?? {}) as PageHooks
 }
 
-function call(entry: PageEntry | undefined, hook: keyof PageHooks, arg?: Query): void {
+function call(entry: PageEntry | undefined, hook: keyof PageHooks, arg?: unknown): void {
   if (!entry?.vm) return
-  const fn = hooksOf(entry)[hook] as ((q?: Query) => void) | undefined
+  const fn = hooksOf(entry)[hook] as ((a?: unknown) => void) | undefined
   if (!fn) return
   try {
     fn.call(entry.vm, arg)
@@ -159,6 +160,11 @@ function call(entry: PageEntry | undefined, hook: keyof PageHooks, arg?: Query):
 
 export function hasHook(entry: PageEntry | undefined, hook: keyof PageHooks): boolean {
   return !!(entry?.vm && hooksOf(entry)[hook])
+}
+
+/** The window scrolled: tell the page on top its offset. */
+export function dispatchPageScroll(scrollTop: number): void {
+  call(topEntry(), 'onPageScroll', { scrollTop })
 }
 
 /** Called by the page host once the page component is mounted. */

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { getCartCount, loginSuccess, request, saveLog, SIGN_IN_ROUTE, type ErrorResponse } from './apiClient'
+import { getCartCount, loginSuccess, request, saveLog, upload, SIGN_IN_ROUTE, type ErrorResponse } from './apiClient'
 import { closeToast, hideLoading, isLoadingShown, showLoading, showToast } from '@/platform/feedback'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { configureNavigation, getCurrentPages, resetNavigation, nav } from '@/platform/navigation'
@@ -159,6 +159,8 @@ describe('request: failures', () => {
     ['a 502 with a JSON record', json({ msg: 'upstream' }, 502), 502],
     ['a JSON content type whose body does not parse', { status: 200, body: '<html>', type: 'application/json' }, 200],
     ['a network failure', new TypeError('Failed to fetch'), 0],
+    ['a web page instead of an answer', { status: 200, body: '<!doctype html><title>mall</title>', type: 'text/html; charset=utf-8' }, 200],
+    ['a proxy error page as a refusal', { status: 400, body: '<html><body>400 Bad Request</body></html>', type: 'text/html' }, 400],
   ] as Array<[string, Answer, number]>)('%s ends in the serverWrong toast with no loading left', async (_what, answer, status) => {
     stubFetch(answer)
     showLoading()
@@ -177,6 +179,80 @@ describe('request: failures', () => {
     await flushPromises()
     expect(errs).toEqual([{ statusCode: status, data: SERVER_WRONG }])
     expect(toast).not.toHaveBeenCalled()
+  })
+})
+
+describe('request: a callBack that cannot use the answer', () => {
+  it('does not leave the loading indicator up, and tells the user', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    stubFetch(json({ unexpected: true }))
+    showLoading()
+    request<{ records: unknown[] }>({
+      url: '/p/thing',
+      method: 'GET',
+      callBack: (page) => {
+        page.records.map(String)
+        hideLoading()
+      },
+    })
+    await flushPromises()
+    expect(isLoadingShown()).toBe(false)
+    expect(toast).toHaveBeenCalledTimes(1)
+    expect(toast.mock.calls[0][0]).toMatchObject({ title: SERVER_WRONG })
+    vi.mocked(console.error).mockRestore()
+  })
+})
+
+describe('upload', () => {
+  const picture = new Blob([new Uint8Array([0xff, 0xd8, 0xff])], { type: 'image/jpeg' })
+  const stored = JSON.stringify({ filePath: '2024/a.jpg', resourcesUrl: 'https://pic.example.com/' })
+
+  it('sends the file as a multipart form under its field name, with the token, and hands over the answer text', async () => {
+    setStorageSync('token', 'bearerabc')
+    const fetch = stubFetch({ status: 200, body: stored, type: 'application/json' })
+    const callBack = vi.fn()
+    upload({ url: '/p/file/upload', filePath: picture, name: 'file', callBack })
+    await flushPromises()
+    const [url, init] = fetch.mock.calls[0]
+    expect(url).toBe(endpointConfig.domain + '/p/file/upload')
+    expect(init?.method).toBe('POST')
+    expect(new Headers(init?.headers).get('Authorization')).toBe('bearerabc')
+    const file = (init?.body as FormData).get('file') as File
+    expect(file.type).toBe('image/jpeg')
+    expect(file.name).toMatch(/\.jpg$/)
+    expect([...new Uint8Array(await file.arrayBuffer())]).toEqual([0xff, 0xd8, 0xff])
+    expect(callBack).toHaveBeenCalledWith(stored)
+  })
+
+  it('reads the chosen picture back from its local address', async () => {
+    // The local address answers with the picture itself (a Blob of this document, as in the browser).
+    const fetch = vi.fn(async (url: string) =>
+      url.startsWith('blob:')
+        ? ({ blob: async () => picture } as unknown as Response)
+        : new Response(stored, { status: 200, headers: { 'content-type': 'application/json' } }),
+    )
+    vi.stubGlobal('fetch', fetch)
+    const callBack = vi.fn()
+    upload({ url: '/p/file/upload', filePath: 'blob:http://localhost/1', name: 'file', callBack })
+    await flushPromises()
+    expect(fetch.mock.calls.map((c) => c[0])).toEqual(['blob:http://localhost/1', endpointConfig.domain + '/p/file/upload'])
+    expect(callBack).toHaveBeenCalledWith(stored)
+  })
+
+  it.each([
+    ['a refusal', '图片过大', { status: 400, body: '图片过大', type: 'text/plain' }],
+    ['a 500', SERVER_WRONG, { status: 500, body: 'Internal Server Error', type: 'text/plain' }],
+    ['a web page', SERVER_WRONG, { status: 200, body: '<html></html>', type: 'text/html' }],
+    ['a network failure', SERVER_WRONG, new TypeError('Failed to fetch')],
+  ] as Array<[string, string, Answer]>)('after %s closes the loading indicator and shows %s', async (_what, message, answer) => {
+    stubFetch(answer)
+    showLoading()
+    const callBack = vi.fn()
+    upload({ url: '/p/file/upload', filePath: picture, name: 'file', callBack })
+    await flushPromises()
+    expect(callBack).not.toHaveBeenCalled()
+    expect(isLoadingShown()).toBe(false)
+    expect(toast.mock.calls.map((c) => c[0])).toEqual([expect.objectContaining({ title: message })])
   })
 })
 

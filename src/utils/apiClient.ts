@@ -86,16 +86,42 @@ function unauthenticated(dontTrunLogin?: boolean): void {
 
 function fail(opts: { errCallBack?: (e: ErrorResponse) => void }, statusCode: number, data: string): void {
   if (opts.errCallBack) {
-    opts.errCallBack({ statusCode, data })
+    try {
+      opts.errCallBack({ statusCode, data })
+    } catch (e) {
+      console.error(e)
+      hideLoading()
+    }
     return
   }
   hideLoading()
   showToast({ title: data || t('index.serverWrong'), icon: 'none', duration: 2500 })
 }
 
+function deliver<T>(callBack: ((payload: T) => void) | undefined, payload: T): void {
+  try {
+    callBack?.(payload)
+  } catch (e) {
+    // The page could not use the answer: its indicator would stay up, so close it and say so.
+    console.error(e)
+    hideLoading()
+    showToast({ title: t('index.serverWrong'), icon: 'none', duration: 2500 })
+  }
+}
+
+// A web page instead of an answer (a proxy's error page, or the client's own index.html when the
+// API base points at the web root) is no payload and no message to show.
+function isWebPage(res: HttpResponse): boolean {
+  return (res.header['content-type'] ?? '').includes('text/html')
+}
+
 function settle<T>(opts: RequestOptions<T>, res: HttpResponse): void {
+  if (res.statusCode !== 401 && isWebPage(res)) {
+    fail(opts, res.statusCode, t('index.serverWrong'))
+    return
+  }
   if (res.statusCode >= 200 && res.statusCode < 300) {
-    opts.callBack?.(res.data as T)
+    deliver(opts.callBack, res.data as T)
     return
   }
   if (res.statusCode === 401) {
@@ -129,8 +155,9 @@ export function request<T = unknown>(opts: RequestOptions<T>): void {
 export function upload(opts: { url: string; filePath: string | Blob; name: string; callBack?: (text: string) => void }): void {
   uploadFile({ url: endpointConfig.domain + opts.url, filePath: opts.filePath, name: opts.name, header: authHeader() }).then(
     (res) => {
-      if (res.statusCode >= 200 && res.statusCode < 300) opts.callBack?.(res.data)
-      else if (res.statusCode === 401) unauthenticated(false)
+      if (res.statusCode === 401) unauthenticated(false)
+      else if (isWebPage(res)) fail({}, res.statusCode, t('index.serverWrong'))
+      else if (res.statusCode >= 200 && res.statusCode < 300) deliver(opts.callBack, res.data)
       else fail({}, res.statusCode, res.statusCode === 400 ? res.data : t('index.serverWrong'))
     },
     (e: unknown) => failure({}, e),

@@ -15,6 +15,8 @@ function legacyCopy(text: string): boolean {
   ta.style.opacity = '0'
   document.body.appendChild(ta)
   ta.select()
+  // iOS selects nothing with select() alone.
+  ta.setSelectionRange(0, text.length)
   let ok = false
   try {
     ok = document.execCommand('copy')

@@ -3,7 +3,7 @@ import qrcode from 'qrcode-generator'
 
 export function createQrCodeImg(text: string, options: { size?: number; typeNumber?: number; errorCorrectLevel?: 'L' | 'M' | 'Q' | 'H' } = {}): string {
   const qr = qrcode((options.typeNumber ?? 0) as TypeNumber, options.errorCorrectLevel ?? 'M')
-  qr.addData(String(text ?? ''), 'Byte')
+  qr.addData(utf8(String(text ?? '')), 'Byte')
   qr.make()
   const count = qr.getModuleCount()
   const size = options.size ?? 200
@@ -13,5 +13,13 @@ export function createQrCodeImg(text: string, options: { size?: number; typeNumb
 }
 
 type TypeNumber = Parameters<typeof qrcode>[0]
+
+// The maker keeps only the low byte of each character; hand it the UTF-8 bytes, one per
+// character, so that Chinese text and other non-Latin text reads back as written.
+function utf8(text: string): string {
+  let out = ''
+  for (const b of new TextEncoder().encode(text)) out += String.fromCharCode(b)
+  return out
+}
 
 export default { createQrCodeImg }
