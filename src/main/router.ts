@@ -19,6 +19,9 @@ export const routerSettings = {
   encodeURI: false,
   holdTabbar: false,
   rewriteFun: false,
+  waitingBackground: '#96DBF3',
+  waitingPicture: '/static/wait.gif',
+  heldTabBarStyle: 'rgba(255, 0, 0, 0.2)',
   debug,
 } as const
 

@@ -308,3 +308,29 @@ describe("the browser's back button", () => {
     expect(getCurrentPages()[0].options).toEqual({ type: '1' })
   })
 })
+
+describe('the waiting page', () => {
+  it('shows while a page takes a moment to load, and only then', async () => {
+    vi.useFakeTimers()
+    try {
+      let release: (c: Component) => void = () => undefined
+      configureNavigation({
+        resolve: (route) =>
+          route === 'test/slow' ? new Promise<Component>((r) => (release = r)) : resolvePage(route),
+        tabs: TAB_PAGES.map(({ key: _k, ...t }) => t),
+      })
+      await openAt('/pages/guide/guide', false)
+      const opening = navigateTo({ url: '/test/slow' })
+      await vi.advanceTimersByTimeAsync(250)
+      expect(nav.waiting).toBe(false)
+      await vi.advanceTimersByTimeAsync(100)
+      expect(nav.waiting).toBe(true)
+      release(defineComponent({ template: '<p>slow</p>' }))
+      await opening
+      expect(nav.waiting).toBe(false)
+      expect(topEntry()?.route).toBe('test/slow')
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+})

@@ -56,6 +56,8 @@ export const nav = reactive({
   stack: [] as PageEntry[],
   tabPages: {} as Record<string, PageEntry>,
   tabBar: [] as TabItem[],
+  /** A page's code is still loading after a moment: the shell shows the waiting page. */
+  waiting: false,
 })
 
 let resolver: Resolver = () => Promise.reject(new Error('no page resolver'))
@@ -199,7 +201,16 @@ function writeHistory(mode: 'push' | 'replace' | 'none', entry: PageEntry): void
 }
 
 async function makeEntry(route: string, query: Query): Promise<PageEntry> {
-  const component = await resolver(route)
+  const timer = setTimeout(() => {
+    nav.waiting = true
+  }, 300)
+  let component: Component
+  try {
+    component = await resolver(route)
+  } finally {
+    clearTimeout(timer)
+    nav.waiting = false
+  }
   return reactive({
     id: nextId++,
     route,
