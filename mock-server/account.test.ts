@@ -1,24 +1,15 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { FastifyInstance } from 'fastify'
-import { buildServer } from './app'
-import { bearer, multipart, SAMPLE_PASSWORD, samplePng, signIn, smsFlag } from './testing'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { bearer, multipart, SAMPLE_PASSWORD, samplePng, serverPerTest, signIn, smsFlag } from './testing'
 
-let app: FastifyInstance
-beforeEach(async () => {
-  app = await buildServer()
-})
-afterEach(async () => {
-  vi.useRealTimers()
-  await app.close()
-})
+const server = serverPerTest({ signIn: false })
 
 const login = (principal: unknown, credentials: unknown) =>
-  app.inject({ method: 'POST', url: '/api/login', payload: { appType: 3, principal, credentials, loginType: 0 } })
+  server.app.inject({ method: 'POST', url: '/api/login', payload: { appType: 3, principal, credentials, loginType: 0 } })
 const put = (url: string, payload: unknown, token?: string) =>
-  app.inject({ method: 'PUT', url, payload: payload as object, headers: token ? bearer(token) : {} })
+  server.app.inject({ method: 'PUT', url, payload: payload as object, headers: token ? bearer(token) : {} })
 const getJson = async (url: string, token: string) => {
-  const res = await app.inject({ url, headers: bearer(token) })
+  const res = await server.app.inject({ url, headers: bearer(token) })
   expect(res.statusCode, `${url}: ${res.body}`).toBe(200)
   return res.json()
 }
@@ -53,7 +44,7 @@ describe('sign-in', () => {
   })
 
   it('gives each sign-in its own token', async () => {
-    expect(await signIn(app)).not.toBe(await signIn(app))
+    expect(await signIn(server.app)).not.toBe(await signIn(server.app))
   })
 
   it.each([
@@ -73,7 +64,7 @@ describe('registration', () => {
     put('/api/user/registerOrBindUser', { appType: 4, validateType: 1, registerOrBind: 1, mobile, userName: mobile, password: 'n3wSecret', inviteCode: '', ...fields })
 
   it('creates a user who is signed in at once and can sign in again', async () => {
-    const flag = await smsFlag(app, mobile, 'register')
+    const flag = await smsFlag(server.app, mobile, 'register')
     const res = await register({ checkRegisterSmsFlag: flag, inviteCode: 'ZD8K2Q' })
     expect(res.statusCode).toBe(200)
     const result = res.json()
@@ -81,7 +72,7 @@ describe('registration', () => {
     expect(await getJson('/api/p/shopCart/prodCount', result.access_token)).toBe(0)
     expect(await getJson('/api/p/user/getUserInfo', result.access_token)).toEqual({ totalBalance: 0, couponNum: 0, score: 0, notifyNum: 0 })
     expect((await getJson('/api/p/user/centerInfo', result.access_token)).orderCountData).toEqual({ unPay: 0, payed: 0, consignment: 0, refund: 0 })
-    expect((await app.inject({ url: '/api/p/distribution/user/distributionUserInfo', headers: bearer(result.access_token) })).body).toBe('')
+    expect((await server.app.inject({ url: '/api/p/distribution/user/distributionUserInfo', headers: bearer(result.access_token) })).body).toBe('')
 
     const again = (await login(mobile, 'n3wSecret')).json()
     expect(again.userId).toBe(result.userId)
@@ -90,7 +81,7 @@ describe('registration', () => {
   })
 
   it('registers under a chosen account name', async () => {
-    const flag = await smsFlag(app, mobile, 'register')
+    const flag = await smsFlag(server.app, mobile, 'register')
     expect((await register({ checkRegisterSmsFlag: flag, userName: 'new_buyer7' })).statusCode).toBe(200)
     expect((await login('new_buyer7', 'n3wSecret')).statusCode).toBe(200)
   })
@@ -108,7 +99,7 @@ describe('registration', () => {
 
   it('refuses a wrong code and keeps the right one usable', async () => {
     await put('/api/user/sendRegisterSms', { mobile })
-    const { code } = (await app.inject({ url: `/__mock/sms?phone=${mobile}` })).json()
+    const { code } = (await server.app.inject({ url: `/__mock/sms?phone=${mobile}` })).json()
     expect(code).toMatch(/^\d{6}$/)
     const wrong = code === '000000' ? '111111' : '000000'
     expectRefusal(await put('/api/user/checkRegisterSms', { mobile, validCode: wrong }), '验证码错误')
@@ -121,7 +112,7 @@ describe('registration', () => {
   it('lets a code expire after five minutes', async () => {
     vi.useFakeTimers({ toFake: ['Date'] })
     await put('/api/user/sendRegisterSms', { mobile })
-    const { code } = (await app.inject({ url: `/__mock/sms?phone=${mobile}` })).json()
+    const { code } = (await server.app.inject({ url: `/__mock/sms?phone=${mobile}` })).json()
     vi.setSystemTime(Date.now() + 5 * 60 * 1000 + 1000)
     expectRefusal(await put('/api/user/checkRegisterSms', { mobile, validCode: code }), '验证码已过期，请重新获取')
   })
@@ -135,13 +126,13 @@ describe('registration', () => {
     ['a flag of another phone', { mobile: '13912340000' }, '验证码已失效，请重新获取'],
     ['a made-up flag', { checkRegisterSmsFlag: 'abc' }, '验证码已失效，请重新获取'],
   ])('refuses %s without spending the flag', async (_name, fields, message) => {
-    const flag = await smsFlag(app, mobile, 'register')
+    const flag = await smsFlag(server.app, mobile, 'register')
     expectRefusal(await register({ checkRegisterSmsFlag: flag, ...fields }), message)
     expect((await register({ checkRegisterSmsFlag: flag })).statusCode).toBe(200)
   })
 
   it('spends the flag on success', async () => {
-    const flag = await smsFlag(app, mobile, 'register')
+    const flag = await smsFlag(server.app, mobile, 'register')
     expect((await register({ checkRegisterSmsFlag: flag })).statusCode).toBe(200)
     expectRefusal(await register({ checkRegisterSmsFlag: flag, mobile: '13912340001', userName: '13912340001' }), '验证码已失效，请重新获取')
   })
@@ -153,7 +144,7 @@ describe('password reset', () => {
     put('/api/user/updatePwd', { appType: 5, mobile, password: 'Changed#1', validCode: '', validateType: 1, ...fields })
 
   it('changes the password of the phone', async () => {
-    const flag = await smsFlag(app, mobile, 'updatePwd')
+    const flag = await smsFlag(server.app, mobile, 'updatePwd')
     const res = await update({ checkRegisterSmsFlag: flag })
     expect(res.statusCode).toBe(200)
     expectRefusal(await login('shopper01', SAMPLE_PASSWORD), '账号或密码不正确')
@@ -161,12 +152,27 @@ describe('password reset', () => {
     expectRefusal(await update({ checkRegisterSmsFlag: flag, password: 'Again#2' }), '验证码已失效，请重新获取')
   })
 
+  it('keeps the code through a refused new password, and spends it with the password stored', async () => {
+    await server.app.inject({ method: 'POST', url: '/api/sms/sendUpdatePwdCode', payload: { mobile } })
+    const { code } = (await server.app.inject({ url: `/__mock/sms?phone=${mobile}` })).json()
+    // The client checks the code again before every attempt, as the password form does.
+    const attempt = async (password: string) => {
+      const check = await put('/api/user/checkUpdatePwdSms', { mobile, validCode: code })
+      expect(check.statusCode, check.body).toBe(200)
+      return update({ checkRegisterSmsFlag: check.body, validCode: code, password })
+    }
+    expectRefusal(await attempt('x'.repeat(65)), '密码不能超过64个字符')
+    expect((await attempt('Changed#1')).statusCode).toBe(200)
+    expect((await login('shopper01', 'Changed#1')).statusCode).toBe(200)
+    expectRefusal(await put('/api/user/checkUpdatePwdSms', { mobile, validCode: code }), '请先获取验证码')
+  })
+
   it('refuses a code request for a phone without account, as the client expects', async () => {
-    expectRefusal(await app.inject({ method: 'POST', url: '/api/sms/sendUpdatePwdCode', payload: { mobile: '13912345678' } }), '用户不存在')
+    expectRefusal(await server.app.inject({ method: 'POST', url: '/api/sms/sendUpdatePwdCode', payload: { mobile: '13912345678' } }), '用户不存在')
   })
 
   it('does not take a registration flag', async () => {
-    const flag = await smsFlag(app, '13912345678', 'register')
+    const flag = await smsFlag(server.app, '13912345678', 'register')
     expectRefusal(await update({ checkRegisterSmsFlag: flag, mobile: '13912345678' }), '用户不存在')
     expectRefusal(await update({ checkRegisterSmsFlag: flag }), '验证码已失效，请重新获取')
   })
@@ -175,19 +181,19 @@ describe('password reset', () => {
 describe('profile', () => {
   let token: string
   beforeEach(async () => {
-    token = await signIn(app)
+    token = await signIn(server.app)
   })
   const save = (fields: Record<string, unknown>) =>
     put('/api/p/user/setUserInfo', { avatarUrl: '', birthDate: '1995-06-18', sex: 0, nickName: '小满', ...fields }, token)
 
   it('keeps changes for the life of the server, the uploaded avatar included', async () => {
     const form = multipart('file', 'me.png', 'image/png', samplePng())
-    const up = JSON.parse((await app.inject({ method: 'POST', url: '/api/p/file/upload', headers: { ...form.headers, ...bearer(token) }, payload: form.payload })).body)
+    const up = JSON.parse((await server.app.inject({ method: 'POST', url: '/api/p/file/upload', headers: { ...form.headers, ...bearer(token) }, payload: form.payload })).body)
     const avatarUrl = up.resourcesUrl + up.filePath
     expect((await save({ nickName: ' 满满 ', sex: 1, birthDate: '2000-02-29', avatarUrl })).statusCode).toBe(200)
     const expected = { nickName: ' 满满 ', sex: 1, birthDate: '2000-02-29', pic: avatarUrl }
     expect(await getJson('/api/p/user/userInfo', token)).toMatchObject(expected)
-    expect(await getJson('/api/p/user/userInfo', await signIn(app))).toMatchObject(expected)
+    expect(await getJson('/api/p/user/userInfo', await signIn(server.app))).toMatchObject(expected)
   })
 
   it('keeps the avatar when the save sends an empty avatar address', async () => {

@@ -1,23 +1,18 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import type { FastifyInstance } from 'fastify'
+import { describe, expect, it } from 'vitest'
 import { buildServer } from './app'
-import { bearer, multipart, SAMPLE_PASSWORD, samplePng, signIn, smsFlag } from './testing'
+import { bearer, multipart, SAMPLE_PASSWORD, samplePng, serverPerTest, signIn, smsFlag } from './testing'
 
-let app: FastifyInstance
-beforeEach(async () => {
-  app = await buildServer()
-})
-afterEach(() => app.close())
+const server = serverPerTest({ signIn: false })
 
-const requests = async (path?: string) => (await app.inject({ url: '/__mock/requests' + (path ? `?path=${path}` : '') })).json()
+const requests = async (path?: string) => (await server.app.inject({ url: '/__mock/requests' + (path ? `?path=${path}` : '') })).json()
 
 describe('request log', () => {
   it('records what the client sent, in order, with passwords masked', async () => {
-    const token = await signIn(app)
-    await app.inject({ url: '/api/shop/notice/noticeList/0?current=2&size=20' })
-    await app.inject({ method: 'POST', url: '/api/p/myCoupon/receive', headers: { ...bearer(token), 'content-type': 'application/json' }, payload: '7' })
-    await app.inject({ url: '/api/p/user/centerInfo', headers: { authorization: 'bearernope' } })
+    const token = await signIn(server.app)
+    await server.app.inject({ url: '/api/shop/notice/noticeList/0?current=2&size=20' })
+    await server.app.inject({ method: 'POST', url: '/api/p/myCoupon/receive', headers: { ...bearer(token), 'content-type': 'application/json' }, payload: '7' })
+    await server.app.inject({ url: '/api/p/user/centerInfo', headers: { authorization: 'bearernope' } })
 
     const log = await requests()
     expect(log.map((e: { method: string; path: string; status: number }) => [e.method, e.path, e.status])).toEqual([
@@ -35,51 +30,51 @@ describe('request log', () => {
   })
 
   it('filters by path prefix, given with or without /api', async () => {
-    await app.inject({ url: '/api/shop/notice/topNoticeList/0' })
-    await app.inject({ url: '/api/protocolConfig/getProtocolConfigs?protocolCodes=x' })
-    await app.inject({ url: '/pic/avatars/shopper01.png' })
+    await server.app.inject({ url: '/api/shop/notice/topNoticeList/0' })
+    await server.app.inject({ url: '/api/protocolConfig/getProtocolConfigs?protocolCodes=x' })
+    await server.app.inject({ url: '/pic/avatars/shopper01.png' })
     expect((await requests('/shop/notice')).map((e: { path: string }) => e.path)).toEqual(['/api/shop/notice/topNoticeList/0'])
     expect(await requests('/api/protocolConfig')).toHaveLength(1)
     expect(await requests()).toHaveLength(2)
   })
 
   it('logs a multipart body as null', async () => {
-    const token = await signIn(app)
+    const token = await signIn(server.app)
     const form = multipart('file', 'p.png', 'image/png', samplePng())
-    await app.inject({ method: 'POST', url: '/api/p/file/upload', headers: { ...form.headers, ...bearer(token) }, payload: form.payload })
+    await server.app.inject({ method: 'POST', url: '/api/p/file/upload', headers: { ...form.headers, ...bearer(token) }, payload: form.payload })
     expect((await requests('/p/file'))[0]).toMatchObject({ body: null, status: 200 })
   })
 })
 
 describe('reset', () => {
   it('reseeds the state, drops sessions, codes and uploads, and clears the log', async () => {
-    const token = await signIn(app)
-    await app.inject({ method: 'PUT', url: '/api/p/user/setUserInfo', headers: bearer(token), payload: { nickName: 'changed', sex: 1 } })
-    const flag = await smsFlag(app, '13912345678', 'register')
-    await app.inject({
+    const token = await signIn(server.app)
+    await server.app.inject({ method: 'PUT', url: '/api/p/user/setUserInfo', headers: bearer(token), payload: { nickName: 'changed', sex: 1 } })
+    const flag = await smsFlag(server.app, '13912345678', 'register')
+    await server.app.inject({
       method: 'PUT',
       url: '/api/user/registerOrBindUser',
       payload: { registerOrBind: 1, mobile: '13912345678', userName: 'fresh_user', password: 'x1', checkRegisterSmsFlag: flag },
     })
-    await app.inject({ method: 'PUT', url: '/api/user/sendRegisterSms', payload: { mobile: '13912340000' } })
+    await server.app.inject({ method: 'PUT', url: '/api/user/sendRegisterSms', payload: { mobile: '13912340000' } })
     const form = multipart('file', 'p.png', 'image/png', samplePng())
-    const up = JSON.parse((await app.inject({ method: 'POST', url: '/api/p/file/upload', headers: { ...form.headers, ...bearer(token) }, payload: form.payload })).body)
+    const up = JSON.parse((await server.app.inject({ method: 'POST', url: '/api/p/file/upload', headers: { ...form.headers, ...bearer(token) }, payload: form.payload })).body)
 
-    expect((await app.inject({ method: 'POST', url: '/__mock/reset' })).statusCode).toBe(204)
+    expect((await server.app.inject({ method: 'POST', url: '/__mock/reset' })).statusCode).toBe(204)
     expect(await requests()).toEqual([])
-    expect((await app.inject({ url: '/api/p/user/userInfo', headers: bearer(token) })).statusCode).toBe(401)
-    expect((await app.inject({ url: '/__mock/sms?phone=13912340000' })).statusCode).toBe(404)
-    expect((await app.inject({ url: '/pic/' + up.filePath })).statusCode).toBe(404)
-    expect((await app.inject({ method: 'POST', url: '/api/login', payload: { principal: 'fresh_user', credentials: 'x1' } })).statusCode).toBe(400)
-    const again = await signIn(app)
-    expect((await app.inject({ url: '/api/p/user/userInfo', headers: bearer(again) })).json()).toMatchObject({ nickName: '小满', sex: 0 })
+    expect((await server.app.inject({ url: '/api/p/user/userInfo', headers: bearer(token) })).statusCode).toBe(401)
+    expect((await server.app.inject({ url: '/__mock/sms?phone=13912340000' })).statusCode).toBe(404)
+    expect((await server.app.inject({ url: '/pic/' + up.filePath })).statusCode).toBe(404)
+    expect((await server.app.inject({ method: 'POST', url: '/api/login', payload: { principal: 'fresh_user', credentials: 'x1' } })).statusCode).toBe(400)
+    const again = await signIn(server.app)
+    expect((await server.app.inject({ url: '/api/p/user/userInfo', headers: bearer(again) })).json()).toMatchObject({ nickName: '小满', sex: 0 })
   })
 
   it('gives every instance its own state', async () => {
     const other = await buildServer()
     try {
-      const token = await signIn(app)
-      await app.inject({ method: 'PUT', url: '/api/p/user/setUserInfo', headers: bearer(token), payload: { nickName: 'only here' } })
+      const token = await signIn(server.app)
+      await server.app.inject({ method: 'PUT', url: '/api/p/user/setUserInfo', headers: bearer(token), payload: { nickName: 'only here' } })
       const res = await other.inject({ url: '/api/p/user/userInfo', headers: bearer(await signIn(other)) })
       expect(res.json().nickName).toBe('小满')
     } finally {
@@ -93,9 +88,9 @@ describe('page-visit log', () => {
     const visit = { pageId: 12, bizData: null, bizType: null, step: 3, systemType: 5, uuid: 'a', uuidSession: 'b', visitType: 1 }
     const tap = { ...visit, step: 4, visitType: 2 }
     for (const record of [visit, tap]) {
-      expect((await app.inject({ method: 'POST', url: '/api/flowAnalysisLog/saveLog', payload: record })).statusCode).toBe(200)
+      expect((await server.app.inject({ method: 'POST', url: '/api/flowAnalysisLog/saveLog', payload: record })).statusCode).toBe(200)
     }
-    expect((await app.inject({ url: '/__mock/visits' })).json()).toEqual([expect.objectContaining(visit), expect.objectContaining(tap)])
+    expect((await server.app.inject({ url: '/__mock/visits' })).json()).toEqual([expect.objectContaining(visit), expect.objectContaining(tap)])
   })
 
   it.each([
@@ -103,7 +98,7 @@ describe('page-visit log', () => {
     ['a bare number', '5'],
     ['broken JSON', '{"pageId":'],
   ])('refuses %s with 400 text', async (_name, payload) => {
-    const res = await app.inject({ method: 'POST', url: '/api/flowAnalysisLog/saveLog', headers: { 'content-type': 'application/json' }, payload })
+    const res = await server.app.inject({ method: 'POST', url: '/api/flowAnalysisLog/saveLog', headers: { 'content-type': 'application/json' }, payload })
     expect(res.statusCode).toBe(400)
     expect(res.headers['content-type']).toBe('text/plain; charset=utf-8')
   })

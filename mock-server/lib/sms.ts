@@ -37,8 +37,8 @@ export class SmsStore {
     return this.codes.get(phone)?.code
   }
 
-  /** Refuses a wrong or stale code; a right one is used up. */
-  useCode(phone: string, purpose: SmsPurpose, code: string): void {
+  /** Refuses a wrong or stale code. */
+  private verify(phone: string, purpose: SmsPurpose, code: string): void {
     const slot = this.codes.get(phone)
     if (!slot || slot.purpose !== purpose) refuse('请先获取验证码')
     if (slot.expiresAt < this.now()) {
@@ -46,11 +46,27 @@ export class SmsStore {
       refuse('验证码已过期，请重新获取')
     }
     if (slot.code !== code.trim()) refuse('验证码错误')
+  }
+
+  /** Refuses a wrong or stale code; a right one is used up. */
+  useCode(phone: string, purpose: SmsPurpose, code: string): void {
+    this.verify(phone, purpose, code)
     this.codes.delete(phone)
   }
 
-  check(phone: string, purpose: SmsPurpose, code: string): string {
-    this.useCode(phone, purpose, code)
+  /** The code of `purpose` sent to `phone` is spent (its flow has finished). */
+  dropCode(phone: string, purpose: SmsPurpose): void {
+    if (this.codes.get(phone)?.purpose === purpose) this.codes.delete(phone)
+  }
+
+  /**
+   * Trades a right code for a flag. With `keepCode` the code stays valid (until `dropCode` or
+   * its expiry): the password form checks it again before every new-password attempt, so a
+   * refused password must not cost the user the code.
+   */
+  check(phone: string, purpose: SmsPurpose, code: string, opts: { keepCode?: boolean } = {}): string {
+    this.verify(phone, purpose, code)
+    if (!opts.keepCode) this.codes.delete(phone)
     const flag = randomBytes(16).toString('hex')
     this.flags.set(flag, { phone, purpose, expiresAt: this.now() + FLAG_TTL_MS })
     return flag

@@ -143,7 +143,8 @@ export default function accountRoutes(api: FastifyInstance, ctx: MallContext): v
     return loginResultOf(ctx, request, user)
   })
 
-  // Password reset: only for a phone that has an account.
+  // Password reset: only for a phone that has an account. The client checks the code again
+  // before each new-password attempt, so the code lasts until a new password is stored.
   api.post('/sms/sendUpdatePwdCode', async (request) => {
     const mobile = phoneOf(bodyRecord(request.body))
     if (!byMobile(mobile)) refuse('用户不存在')
@@ -155,7 +156,7 @@ export default function accountRoutes(api: FastifyInstance, ctx: MallContext): v
     const body = bodyRecord(request.body)
     const mobile = phoneOf(body)
     if (!byMobile(mobile)) refuse('用户不存在')
-    return sendText(reply, 200, ctx.sms.check(mobile, 'updatePwd', codeOf(body)))
+    return sendText(reply, 200, ctx.sms.check(mobile, 'updatePwd', codeOf(body), { keepCode: true }))
   })
 
   api.put('/user/updatePwd', async (request) => {
@@ -165,6 +166,7 @@ export default function accountRoutes(api: FastifyInstance, ctx: MallContext): v
     if (!user) refuse('用户不存在')
     const password = passwordOf(body, 'password')
     ctx.sms.consumeFlag(mobile, 'updatePwd', textOf(body, 'checkRegisterSmsFlag'))
+    ctx.sms.dropCode(mobile, 'updatePwd')
     user.passwordHash = hashPassword(password)
     return ''
   })

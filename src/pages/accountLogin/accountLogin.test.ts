@@ -245,6 +245,30 @@ describe('password form', () => {
     expect(localStorage.getItem('token')).toMatch(/^"bearer/)
   })
 
+  it('shows the refusal of a new password, keeps what was typed and takes a corrected one with the same code', async () => {
+    const { p, ui } = await openReset()
+    await ui.input('mobile').setValue(PHONE)
+    await ui.button('getCode').trigger('click')
+    await p.settle(50)
+    const code = await server.sms(PHONE)
+    const tooLong = 'x'.repeat(65)
+    await ui.input('validCode').setValue(code)
+    await ui.input('newPassWord').setValue(tooLong)
+    await ui.input('comNewPassWord').setValue(tooLong)
+    await ui.submit('reset')
+    await p.settle(50)
+    expect(toastText()).toContain('密码不能超过64个字符')
+    expect(topEntry()?.route).toBe(SIGN_IN)
+    expect([ui.input('mobile'), ui.input('validCode'), ui.input('newPassWord')].map((i) => i.element.value)).toEqual([PHONE, code, tooLong])
+
+    await ui.input('newPassWord').setValue('N3wSecret')
+    await ui.input('comNewPassWord').setValue('N3wSecret')
+    await ui.submit('reset')
+    await p.settle(50)
+    expect(toastText()).toContain('修改成功!')
+    expect((await server.requests('/user/updatePwd')).map((r) => r.status)).toEqual([400, 200])
+  })
+
   it('switches forms: forgot-password empties the fields, back-to-sign-in keeps them', async () => {
     const { ui } = await openOverHome()
     await ui.input('principal').setValue('shopper01')

@@ -37,6 +37,7 @@ describe('code request of the password form', () => {
     ['1380013800', 1],
     ['12800138000', 1],
     [' 13800138000', 1],
+    ['138001380001', 1], // over-long
   ])('%j gives %i', (phone, code) => {
     expect(codeRequestTip(phone)).toBe(code)
   })
@@ -61,6 +62,7 @@ describe('password change check', () => {
     ['a blank phone number', { principal: '   ' }, 8],
     ['an empty phone number before anything else', { principal: '', hadGotCode: false, validCode: '' }, 8],
     ['a malformed phone number', { principal: '1380013800' }, 1],
+    ['an over-long phone number', { principal: '138001380001' }, 1],
     ['no code requested', { hadGotCode: false }, 6],
     ['an expired code, even when typed correctly', { hadGotCode: false, validCode: '123456' }, 6],
     ['a blank code', { validCode: '  ' }, 3],

@@ -1,10 +1,9 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mountPage, settle, topEntry } from '@/test/mountPage'
-import { startTestServer, type TestServer } from '@/test/server'
-import { setStorageSync } from '@/platform/storage'
-import { hideToast, hideLoading } from '@/platform/feedback'
+import { usePageTest } from '@/test/pageTest'
+import { isLoadingShown } from '@/platform/feedback'
 import { File as NodeFile } from 'node:buffer'
-import { SAMPLE_PASSWORD, samplePng } from '../../../mock-server/testing'
+import { samplePng } from '../../../mock-server/testing'
 
 // The UI kit's per-component style modules are plain CSS, which the test runner cannot load from
 // node_modules; the components themselves load as usual.
@@ -25,34 +24,12 @@ vi.mock('vant/es/image/style/index.mjs', () => ({}))
 vi.mock('vant/es/empty/style/index.mjs', () => ({}))
 vi.mock('vant/es/swipe-cell/style/index.mjs', () => ({}))
 
-let server: TestServer
+const { server, toastText } = usePageTest()
+const signInAs = (userName: string) => server.signInAs(userName)
 
-beforeAll(async () => {
-  server = await startTestServer()
-})
-afterAll(async () => {
-  await server.close()
-})
-beforeEach(async () => {
-  await server.reset()
-})
 afterEach(() => {
-  // A toast outliving its test would be torn out of the next test's document.
-  hideToast()
-  hideLoading()
   vi.unstubAllGlobals()
 })
-
-async function signInAs(userName: string): Promise<void> {
-  const res = await fetch(server.url + '/api/login', {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ principal: userName, credentials: SAMPLE_PASSWORD, loginType: 0, appType: 3 }),
-  })
-  const result = (await res.json()) as { access_token: string }
-  setStorageSync('loginResult', result)
-  setStorageSync('token', 'bearer' + result.access_token)
-}
 
 describe('profile page', () => {
   it('shows the loaded profile; a nickname change saves once with the loaded avatar and birth date', async () => {
@@ -88,16 +65,49 @@ describe('profile page', () => {
     await signInAs('distcleared')
     const page = await mountPage('pages/personalInformation/personalInformation')
     await settle(50)
-    await page.wrapper.find('input[name="nickName"]').setValue('x'.repeat(50) + '!')
+    const tooLong = 'x'.repeat(50) + '!'
+    await page.wrapper.find('input[name="nickName"]').setValue(tooLong)
     // The field holds 50 characters in a browser; jsdom does not cut, so the server refuses it.
     await page.wrapper.find('.profile__save').trigger('click')
     await settle(50)
+    expect(toastText()).toContain('昵称不能超过50个字符')
+    expect(isLoadingShown()).toBe(false)
+    expect((page.wrapper.find('input[name="nickName"]').element as HTMLInputElement).value).toBe(tooLong)
+    expect(topEntry()?.route).toBe('pages/personalInformation/personalInformation')
     await page.wrapper.find('input[name="nickName"]').setValue('木子2')
     await page.wrapper.find('.profile__save').trigger('click')
     await settle(50)
     const puts = await server.requests('/p/user/setUserInfo')
     expect(puts.map((p) => p.status)).toEqual([400, 200])
     expect(puts[1].body).toMatchObject({ birthDate: null, nickName: '木子2' })
+    // Saved: the my tab takes over (and no switch is left to fire in the next test).
+    await settle(1100)
+    expect(topEntry()?.route).toBe('pages/user/user')
+    page.unmount()
+  })
+
+  it('a lost connection during the save leaves no loading indicator and lets the user save again', async () => {
+    await signInAs('shopper01')
+    const page = await mountPage('pages/personalInformation/personalInformation')
+    await settle(50)
+    await page.wrapper.find('input[name="nickName"]').setValue('满满')
+    vi.stubEnv('VITE_DOMAIN', 'http://127.0.0.1:9/api')
+    try {
+      await page.wrapper.find('.profile__save').trigger('click')
+      await settle(200)
+      expect(isLoadingShown()).toBe(false)
+      expect(toastText()).toContain('服务器开小差了，请稍后再试')
+      expect(page.wrapper.find('.profile__save').attributes('disabled')).toBeUndefined()
+      expect(topEntry()?.route).toBe('pages/personalInformation/personalInformation')
+    } finally {
+      vi.stubEnv('VITE_DOMAIN', server.url + '/api')
+    }
+    await page.wrapper.find('.profile__save').trigger('click')
+    await settle(50)
+    const puts = await server.requests('/p/user/setUserInfo')
+    expect(puts.map((p) => [p.status, (p.body as { nickName: string }).nickName])).toEqual([[200, '满满']])
+    await settle(1100)
+    expect(topEntry()?.route).toBe('pages/user/user')
     page.unmount()
   })
 

@@ -1,35 +1,20 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { mountPage, topEntry, type MountedPage } from '@/test/mountPage'
-import { startTestServer, type TestServer } from '@/test/server'
+import { usePageTest } from '@/test/pageTest'
 import { navigateBack } from '@/platform/navigation'
-import { setStorageSync } from '@/platform/storage'
 
 const LIST = 'pages/recent-news/recent-news'
 const DETAIL = 'pages/news-detail/news-detail'
 
-let server: TestServer
+const { server } = usePageTest()
+const signIn = async (principal = 'shopper01'): Promise<void> => {
+  await server.signInAs(principal)
+}
 
-beforeAll(async () => {
+beforeAll(() => {
   // jsdom has no scrolling; the shell restores scroll positions on every page change.
   vi.spyOn(window, 'scrollTo').mockImplementation(() => undefined)
-  server = await startTestServer()
 })
-afterAll(async () => {
-  await server.close()
-})
-beforeEach(async () => {
-  await server.reset()
-})
-
-async function signIn(principal = 'shopper01'): Promise<void> {
-  const res = await fetch(server.url + '/api/login', {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ principal, credentials: 'Passw0rd!', loginType: 0, appType: 3 }),
-  })
-  const result = (await res.json()) as { access_token: string }
-  setStorageSync('token', 'bearer' + result.access_token)
-}
 
 function ui(p: MountedPage) {
   const root = () => p.wrapper.find(`.app-page[data-route="${LIST}"]`)

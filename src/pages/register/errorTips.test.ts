@@ -5,6 +5,7 @@ describe('get-code of step 1', () => {
   it.each([
     ['an empty number', { mobile: '', hadGotCode: false }, { ok: false, MobileEmpty: true, errorTips: 0 }],
     ['a malformed number', { mobile: '1380013800', hadGotCode: false }, { ok: false, MobileEmpty: false, errorTips: 1 }],
+    ['an over-long number', { mobile: '138001380001', hadGotCode: false }, { ok: false, MobileEmpty: false, errorTips: 1 }],
     ['a malformed number while a code is valid', { mobile: '23800138000', hadGotCode: true }, { ok: false, MobileEmpty: false, errorTips: 1 }],
     ['a code still valid', { mobile: '13800138000', hadGotCode: true }, { ok: false, MobileEmpty: false }],
     ['a good number', { mobile: '13912345678', hadGotCode: false }, { ok: true, MobileEmpty: false, errorTips: 0 }],
@@ -19,6 +20,7 @@ describe('next step in step 1', () => {
     ['a complete step', {}, { ok: true, MobileEmpty: false, errorTips: 0 }],
     ['an empty number keeps the shown code', { mobile: '' }, { ok: false, MobileEmpty: true }],
     ['a malformed number', { mobile: '139123456' }, { ok: false, MobileEmpty: false, errorTips: 1 }],
+    ['an over-long number', { mobile: '139123456789' }, { ok: false, MobileEmpty: false, errorTips: 1 }],
     ['a blank code', { validCode: '   ' }, { ok: false, MobileEmpty: false, errorTips: 2 }],
     ['an empty code without a code request: the code check comes first', { validCode: '', hadGotCode: false }, { ok: false, MobileEmpty: false, errorTips: 2 }],
     ['a typed code but no valid code request', { hadGotCode: false }, { ok: false, MobileEmpty: false, errorTips: 6 }],

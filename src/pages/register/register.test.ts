@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { mountPage, topEntry, type MountedPage } from '@/test/mountPage'
 import { pageScope, usePageTest } from '@/test/pageTest'
+import { switchTab } from '@/platform/navigation'
 
 const REGISTER = 'pages/register/register'
 const NEW_PHONE = '13912345678'
@@ -24,6 +25,8 @@ async function toStepTwo(p: MountedPage, phone = NEW_PHONE) {
   await r.button('getCode').trigger('click')
   await p.settle(50)
   await r.input('validCode').setValue(await server.sms(phone))
+  // Pressed twice before the answer: one code check (a second would find the code used up).
+  await r.next()
   await r.next()
   await p.settle(50)
   return r
@@ -35,6 +38,8 @@ describe('registration', () => {
     expect(document.title).toBe('用户注册')
     const r = await toStepTwo(p)
     expect(r.step()).toBe(2)
+    expect(await server.requests('/user/checkRegisterSms')).toHaveLength(1)
+    expect(toastText()).toEqual([])
     expect(r.input('userName').element.value).toBe(NEW_PHONE)
     expect(r.input('inviteCode').element.value).toBe('ZD8K2Q')
     expect(JSON.parse(localStorage.getItem('inviteCode') ?? '""')).toBe('ZD8K2Q')
@@ -68,6 +73,17 @@ describe('registration', () => {
     // The stored token is a working credential.
     const me = await fetch(server.url + '/api/p/user/userInfo', { headers: { Authorization: 'bearer' + result.access_token } })
     expect(me.status).toBe(200)
+
+    // The success step leads to the mall; the my tab then greets the new user.
+    await r.button('toIndex').trigger('click')
+    await p.settle()
+    expect(topEntry()?.route).toBe('pages/index/index')
+    await switchTab({ url: '/pages/user/user' })
+    await p.settle(80)
+    const my = p.wrapper.find('.app-page[data-route="pages/user/user"]')
+    expect(my.find('.user__header--out').exists()).toBe(false)
+    expect(my.find('.user__nickname').text()).toBe('用户5678')
+    expect(my.find('.user__logout').exists()).toBe(true)
   })
 
   it('takes the invitation code from storage when the link carries none', async () => {
@@ -126,6 +142,7 @@ describe('registration', () => {
   it.each([
     ['an empty number', '', '', ['!请输入手机号码']],
     ['a malformed number', '1391234', '', ['!请输入正确的手机号']],
+    ['an over-long number', '139123456789', '123456', ['!请输入正确的手机号']],
     ['a typed code without a code request', NEW_PHONE, '123456', ['!请先获取验证码']],
     ['an empty code without a code request', NEW_PHONE, '', ['!请输入验证码']],
   ])('step 1 with %s sends nothing', async (_label, phone, code, tips) => {

@@ -1,34 +1,12 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { mountPage, settle, nav, topEntry, type MountedPage } from '@/test/mountPage'
-import { startTestServer, type TestServer } from '@/test/server'
+import { usePageTest } from '@/test/pageTest'
 import { getStorageSync, setStorageSync, removeStorageSync } from '@/platform/storage'
+import { isLoadingShown } from '@/platform/feedback'
 import { switchTab } from '@/platform/navigation'
-import { SAMPLE_PASSWORD } from '../../../mock-server/testing'
 
-let server: TestServer
-
-beforeAll(async () => {
-  server = await startTestServer()
-})
-afterAll(async () => {
-  await server.close()
-})
-beforeEach(async () => {
-  await server.reset()
-})
-
-async function signInAs(userName: string): Promise<string> {
-  const res = await fetch(server.url + '/api/login', {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ principal: userName, credentials: SAMPLE_PASSWORD, loginType: 0, appType: 3 }),
-  })
-  expect(res.status).toBe(200)
-  const result = (await res.json()) as { access_token: string }
-  setStorageSync('loginResult', result)
-  setStorageSync('token', 'bearer' + result.access_token)
-  return 'bearer' + result.access_token
-}
+const { server, toastText } = usePageTest()
+const signInAs = (userName: string) => server.signInAs(userName)
 
 async function answer<T>(path: string, token: string): Promise<T> {
   const res = await fetch(server.url + '/api' + path, { headers: { Authorization: token } })
@@ -192,6 +170,27 @@ describe('my tab, signed in', () => {
     expect(page.vm.settledCommossionAmount).toBe(0)
     expect(page.vm.shopAuditStatus).toBeNull()
     expect(getStorageSync('shopInfo')).toMatchObject({ shopId: 6, shopStatus: 1 })
+    page.unmount()
+  })
+
+  it('a lost connection leaves the figures as they were and no loading indicator behind', async () => {
+    await signInAs('shopper01')
+    const page = await mountPage('pages/user/user')
+    await settle(80)
+    const before = text(page, '.user__figures')
+    vi.stubEnv('VITE_DOMAIN', 'http://127.0.0.1:9/api')
+    try {
+      await switchTab({ url: '/pages/index/index' })
+      await switchTab({ url: '/pages/user/user' })
+      await settle(200)
+      expect(isLoadingShown()).toBe(false)
+      expect(toastText()).toContain('服务器开小差了，请稍后再试')
+      expect(text(page, '.user__figures')).toBe(before)
+      expect(text(page, '.user__nickname')).toBe('小满')
+      expect(topEntry()?.route).toBe('pages/user/user')
+    } finally {
+      vi.stubEnv('VITE_DOMAIN', server.url + '/api')
+    }
     page.unmount()
   })
 
