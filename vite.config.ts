@@ -41,8 +41,29 @@ function precompress(): Plugin {
   }
 }
 
+// The language table is imported once the main bundle runs; a hint in the page fetches the stored
+// language's table alongside the bundle instead of after it.
+function preloadLocale(): Plugin {
+  return {
+    name: 'preload-locale',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        const chunks = Object.values(ctx.bundle ?? {})
+        const file = (name: string) => chunks.find((c) => c.type === 'chunk' && c.name === name)?.fileName
+        const zh = file('zh_CN')
+        const en = file('en')
+        if (!zh || !en) return html
+        const script = `<script>try{var l=JSON.parse(localStorage.getItem('lang')||'""');var k=document.createElement('link');k.rel='modulepreload';k.href='/'+(l==='en'?'${en}':'${zh}');document.head.appendChild(k)}catch(e){}</script>`
+        return html.replace('</head>', `    ${script}\n  </head>`)
+      },
+    },
+  }
+}
+
 export default defineConfig({
-  plugins: [vue(), precompress()],
+  plugins: [vue(), precompress(), preloadLocale()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpx() as never] } },
   server: { port: 5174 },
