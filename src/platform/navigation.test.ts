@@ -297,6 +297,19 @@ describe("the browser's back button", () => {
     expect(routes()).toEqual(['test/a'])
   })
 
+  it('forward after back puts the page back on top of the stack', async () => {
+    await openAt('/test/a', false)
+    await navigateTo({ url: '/test/b' })
+    await settle()
+    window.dispatchEvent(new PopStateEvent('popstate', { state: { navIdx: 0, url: '/test/a' } }))
+    await settle()
+    expect(routes()).toEqual(['test/a'])
+    window.dispatchEvent(new PopStateEvent('popstate', { state: { navIdx: 1, url: '/test/b?x=a%20b' } }))
+    await settle()
+    expect(routes()).toEqual(['test/a', 'test/b'])
+    expect(getCurrentPages()[1].options).toEqual({ x: 'a b' })
+  })
+
   it('a state it did not write opens the page of the address', async () => {
     await openAt('/test/a', false)
     await navigateTo({ url: '/test/b' })

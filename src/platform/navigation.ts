@@ -253,17 +253,21 @@ function enqueue(fn: () => Promise<void>, cb?: NavCallbacks): Promise<void> {
 
 type UrlOpts = { url: string } & NavCallbacks
 
+async function pushEntry(route: string, query: Query, history: 'push' | 'none'): Promise<void> {
+  const entry = await makeEntry(route, query)
+  const prev = topEntry()
+  saveScroll(prev)
+  call(prev, 'onHide')
+  nav.stack.push(entry)
+  writeHistory(history, entry)
+  notify()
+}
+
 export function navigateTo(opts: UrlOpts): Promise<void> {
   return enqueue(async () => {
     const { route, query } = parseUrl(opts.url)
     if (isTabRoute(route)) throw new Error('navigateTo cannot open a tab page')
-    const entry = await makeEntry(route, query)
-    const prev = topEntry()
-    saveScroll(prev)
-    call(prev, 'onHide')
-    nav.stack.push(entry)
-    writeHistory('push', entry)
-    notify()
+    await pushEntry(route, query, 'push')
   }, opts)
 }
 
@@ -435,7 +439,15 @@ function onPopState(ev: PopStateEvent): void {
   navIdx = st.navIdx
   if (diff > 0 && nav.stack.length - 1 >= diff) {
     void enqueue(async () => popPages(diff))
-  } else if (diff !== 0) {
+  } else if (diff < 0) {
+    // Forward again: the page comes back on top of the stack.
+    const url = st.url
+    void enqueue(async () => {
+      const { route, query } = parseUrl(url, true)
+      if (isTabRoute(route)) await doSwitchTab(route, 'none')
+      else await pushEntry(route, query, 'none')
+    })
+  } else if (diff > 0) {
     const url = st.url
     void enqueue(async () => {
       const { route, query } = parseUrl(url, true)
