@@ -1,3 +1,4 @@
+/* eslint-disable vue/one-component-per-file -- small probe pages for the stack */
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, type Component } from 'vue'
 import {
