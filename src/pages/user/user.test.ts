@@ -109,6 +109,32 @@ describe('my tab, signed in', () => {
     page.unmount()
   })
 
+  // Each header and orders control opens its own target; the tap record follows the control.
+  it.each([
+    ['the customer-service icon', '[data-action="chat"]', 'pages/chat/chat', {}, false],
+    ['the settings icon', '[data-action="settings"]', 'pages/userSettings/userSettings', {}, false],
+    ['the avatar', '.user__avatar-btn', 'pages/personalInformation/personalInformation', {}, true],
+    ['the nickname', '.user__nickname', 'pages/personalInformation/personalInformation', {}, true],
+    ['the daily sign-in', '.user__daily', 'packageMemberIntegral/pages/memberIndex/memberIndex', {}, true],
+    ['the balance', '[data-figure="balance"]', 'pages/myWallet/myWallet', {}, false],
+    ['the coupons', '[data-figure="coupon"]', 'packageActivities/pages/myCoupon/myCoupon', {}, true],
+    ['the points', '[data-figure="integral"]', 'packageMemberIntegral/pages/integralIndex/integralIndex', {}, true],
+    ['the commission', '[data-figure="commission"]', 'pages/commission/commission', {}, true],
+    ['view all orders', '.user__view-all', 'pages/orderList/orderList', { sts: '0' }, false],
+    ['the after-sales shortcut', '[data-order="refundAfterSale"]', 'pages/afterSales/afterSales', {}, false],
+  ])('a tap on %s opens its page', async (_name, sel, route, query, recorded) => {
+    await signInAs('shopper01')
+    const page = await mountPage('pages/user/user')
+    await settle(80)
+    const taps = async () => (await server.requests('/flowAnalysisLog/saveLog')).filter((r) => (r.body as { visitType?: number })?.visitType === 2)
+    const before = (await taps()).length
+    await tap(page, sel)
+    expect(topEntry()?.route).toBe(route)
+    expect(topEntry()?.query ?? {}).toEqual(query)
+    expect((await taps()).length - before).toBe(recorded ? 1 : 0)
+    page.unmount()
+  })
+
   it('an order shortcut opens the order list on its tab', async () => {
     await signInAs('shopper01')
     const page = await mountPage('pages/user/user')
