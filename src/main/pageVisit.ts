@@ -2,7 +2,7 @@
 // own visits when shown. Both keep the visit session in storage.
 import { getStorageSync, setStorageSync, removeStorageSync } from '@/platform/storage'
 import { getSystemInfoSync } from '@/platform/system'
-import { getUuid, getPageInfo, type RouteInfo } from '@/utils/appUtil'
+import { getUuid, getPageInfo, storedUserId, type RouteInfo } from '@/utils/appUtil'
 import { saveLog } from '@/utils/apiClient'
 
 export interface FlowAnalysisLogDto {
@@ -33,11 +33,6 @@ export function computeSystemType(): number {
 
 function norm(path: string): string {
   return '/' + path.replace(/^\/+/, '')
-}
-
-function userId(): string | undefined {
-  const lr = getStorageSync<{ userId?: string }>('loginResult')
-  return lr && typeof lr === 'object' ? lr.userId : undefined
 }
 
 function storedStep(): number {
@@ -73,7 +68,7 @@ export function pageVisitHook(to: RouteInfo, from: RouteInfo | null, now = Date.
     uuid: String(getStorageSync('uuid')),
     uuidSession: String(getStorageSync('uuidSession')),
     visitType: 1,
-    userId: userId(),
+    userId: storedUserId(),
   }
   setStorageSync('flowAnalysisLogDto', record)
   if (info.pageId && norm(to.path) !== (from ? norm(from.path) : '')) {

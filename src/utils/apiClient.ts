@@ -84,6 +84,13 @@ function unauthenticated(dontTrunLogin?: boolean): void {
   leadToSignIn()
 }
 
+/** What a failed call shows when its caller has no error handler: the indicator closes and the
+ * server's text (or the general failure text) is told. Callers with their own handler reuse it. */
+export function tellFailure(text: string): void {
+  hideLoading()
+  showToast({ title: text || t('index.serverWrong'), icon: 'none', duration: 2500 })
+}
+
 function fail(opts: { errCallBack?: (e: ErrorResponse) => void }, statusCode: number, data: string): void {
   if (opts.errCallBack) {
     try {
@@ -94,8 +101,7 @@ function fail(opts: { errCallBack?: (e: ErrorResponse) => void }, statusCode: nu
     }
     return
   }
-  hideLoading()
-  showToast({ title: data || t('index.serverWrong'), icon: 'none', duration: 2500 })
+  tellFailure(data)
 }
 
 function deliver<T>(callBack: ((payload: T) => void) | undefined, payload: T): void {
@@ -104,8 +110,7 @@ function deliver<T>(callBack: ((payload: T) => void) | undefined, payload: T): v
   } catch (e) {
     // The page could not use the answer: its indicator would stay up, so close it and say so.
     console.error(e)
-    hideLoading()
-    showToast({ title: t('index.serverWrong'), icon: 'none', duration: 2500 })
+    tellFailure('')
   }
 }
 

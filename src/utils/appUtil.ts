@@ -29,6 +29,12 @@ export function isSignedIn(): boolean {
   return !!getStorageSync('token')
 }
 
+/** The user id of the stored sign-in, which every visit and tap record carries. */
+export function storedUserId(): string | undefined {
+  const lr = getStorageSync<{ userId?: string }>('loginResult')
+  return lr && typeof lr === 'object' ? lr.userId : undefined
+}
+
 /** Run `cb` for a signed-in user; otherwise open sign-in and leave `cb` alone. */
 export function checkAuthInfo(cb?: () => void): void {
   if (isSignedIn()) cb?.()
@@ -42,7 +48,6 @@ export function checkAuthInfo(cb?: () => void): void {
 export function tapLog(type?: number | null, orderNumbers?: string, isPayed?: boolean): void {
   const last = getStorageSync<Record<string, unknown>>('flowAnalysisLogDto')
   const base = last && typeof last === 'object' ? last : {}
-  const lr = getStorageSync<{ userId?: string }>('loginResult')
   saveLog(
     {
       ...base,
@@ -50,7 +55,7 @@ export function tapLog(type?: number | null, orderNumbers?: string, isPayed?: bo
       bizType: type ?? base.bizType ?? 0,
       bizData: orderNumbers ?? base.bizData ?? '',
       isPayed: isPayed ? 1 : 0,
-      userId: lr && typeof lr === 'object' ? lr.userId : undefined,
+      userId: storedUserId(),
     },
     1,
   )

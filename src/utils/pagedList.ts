@@ -1,8 +1,6 @@
 // Loading a server list page by page: one request at a time, answers of an abandoned request
 // ignored, rows never listed twice. Pages hold the rows in their own state through `onChange`.
-import { request, type PagedList } from '@/utils/apiClient'
-import { hideLoading, showToast } from '@/platform/feedback'
-import { t } from '@/main/i18n'
+import { request, tellFailure, type PagedList } from '@/utils/apiClient'
 
 /** What a page answer must carry; the rest of `PagedList` is not needed here. */
 export type PageAnswer<T> = Partial<Pick<PagedList<T>, 'current' | 'pages'>> & { records?: T[] | null }
@@ -145,8 +143,7 @@ export function requestPage<T>(url: string, data: Record<string, unknown>): Prom
       data,
       callBack: resolve,
       errCallBack(err) {
-        hideLoading()
-        showToast({ title: err.data || t('index.serverWrong'), icon: 'none', duration: 2500 })
+        tellFailure(err.data)
         reject(err)
       },
     })
