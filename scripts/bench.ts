@@ -11,7 +11,7 @@ import { fileURLToPath } from 'node:url'
 import { gzipSync } from 'node:zlib'
 import { startServer } from '../mock-server/app'
 import { ROUTES } from '../src/main/routes'
-import { TAB_PAGES } from '../src/main/tabs'
+import { TAB_PAGES } from '../src/core/tabs'
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url))
 const DIST = join(ROOT, 'dist')

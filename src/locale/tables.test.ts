@@ -2,7 +2,7 @@ import { createHash } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
 import zh from './zh_CN';
 import en from './en';
-import { endpointConfig } from '@/main/endpointConfig';
+import { endpointConfig } from '@/core/endpointConfig';
 
 const tables: Record<string, Record<string, string>> = { zh_CN: zh, en };
 

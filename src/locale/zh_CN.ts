@@ -1,5 +1,5 @@
 // The two shop-console tips end with the merchant console's address, a setting of the installation.
-import { endpointConfig } from '@/main/endpointConfig'
+import { endpointConfig } from '@/core/endpointConfig'
 
 const consoleAddress = endpointConfig.merchantConsoleAddress
 

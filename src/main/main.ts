@@ -5,11 +5,11 @@ import { createApp } from 'vue'
 import '@/styles/base.css'
 import App from '@/main/App.vue'
 import { installViewServices } from '@/main/viewServices'
-import { chooseLanguage, buildCatalogue, loadTables } from '@/main/i18n'
+import { chooseLanguage, buildCatalogue, loadTables } from '@/core/i18n'
 import { startAppObject } from '@/main/app'
 import { configureNavigation, startHistory, openAt } from '@/platform/navigation'
 import { resolvePage } from '@/main/pages'
-import { TAB_PAGES } from '@/main/tabs'
+import { TAB_PAGES } from '@/core/tabs'
 import { firstUrl } from '@/main/launch'
 
 chooseLanguage()

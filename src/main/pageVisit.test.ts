@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { logOwnVisit, pageVisitHook, restartVisitLog, SELF_LOG_PAGE, type FlowAnalysisLogDto } from './pageVisit'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
-import { saveLog } from '@/utils/apiClient'
+import { saveLog } from '@/core/apiClient'
 import type { RouteInfo } from '@/utils/appUtil'
 
-vi.mock('@/utils/apiClient', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('@/utils/apiClient')>()
+vi.mock('@/core/apiClient', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('@/core/apiClient')>()
   return { ...actual, saveLog: vi.fn() }
 })
 

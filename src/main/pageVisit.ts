@@ -3,7 +3,7 @@
 import { getStorageSync, setStorageSync, removeStorageSync } from '@/platform/storage'
 import { getSystemInfoSync } from '@/platform/system'
 import { getUuid, getPageInfo, storedUserId, type RouteInfo } from '@/utils/appUtil'
-import { saveLog } from '@/utils/apiClient'
+import { saveLog } from '@/core/apiClient'
 
 export interface FlowAnalysisLogDto {
   pageId: number

@@ -3,12 +3,12 @@ import { defineComponent, type Component } from 'vue'
 import router, { setupRouter } from './router'
 import { configureNavigation, getCurrentPages, navigateTo, openAt } from '@/platform/navigation'
 import { getStorageSync } from '@/platform/storage'
-import { saveLog } from '@/utils/apiClient'
-import { TAB_PAGES } from '@/main/tabs'
+import { saveLog } from '@/core/apiClient'
+import { TAB_PAGES } from '@/core/tabs'
 import { settle, setupShell } from '@/test/mountPage'
 
-vi.mock('@/utils/apiClient', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('@/utils/apiClient')>()
+vi.mock('@/core/apiClient', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('@/core/apiClient')>()
   return { ...actual, saveLog: vi.fn() }
 })
 const sent = vi.mocked(saveLog)

@@ -3,7 +3,7 @@ import { defineComponent, nextTick } from 'vue'
 import { mount } from '@vue/test-utils'
 import { applySetData } from './setData'
 import { installViewServices } from './viewServices'
-import { buildCatalogue, ensureTable } from './i18n'
+import { buildCatalogue, ensureTable } from '@/core/i18n'
 
 describe('applySetData', () => {
   it('creates the missing records of a dotted path and keeps the members beside it', () => {

@@ -1,7 +1,7 @@
 // What every page and component gets: `setData` and `i18n` (the current table of "index").
 import type { App, ComponentPublicInstance } from 'vue'
 import { applySetData } from '@/main/setData'
-import { getCatalogue } from '@/main/i18n'
+import { getCatalogue } from '@/core/i18n'
 
 export function installViewServices(app: App): void {
   app.mixin({

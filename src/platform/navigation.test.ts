@@ -16,7 +16,7 @@ import {
   topEntry,
 } from './navigation'
 import { resolvePage } from '@/main/pages'
-import { TAB_PAGES } from '@/main/tabs'
+import { TAB_PAGES } from '@/core/tabs'
 import { settle, setupShell } from '@/test/mountPage'
 
 const PAGE_GONE = '页面不存在'

@@ -17,6 +17,8 @@ export interface PageEntry {
   scrollY: number
   refreshing: boolean
   loaded: boolean
+  /** Run once when the page closes: timers, sockets, calls still out. */
+  disposers: Array<() => void>
 }
 
 export interface TabItem {
@@ -222,12 +224,35 @@ async function makeEntry(route: string, query: Query): Promise<PageEntry> {
     scrollY: 0,
     refreshing: false,
     loaded: false,
+    disposers: markRaw([]),
   }) as PageEntry
 }
 
 function unload(entry: PageEntry): void {
   call(entry, 'onUnload')
+  for (const fn of entry.disposers.splice(0)) {
+    try {
+      fn()
+    } catch (e) {
+      console.error(e)
+    }
+  }
   if (entry.isTab) delete nav.tabPages[entry.route]
+}
+
+/**
+ * Ties `dispose` to a page (the top one by default): it runs once when that page closes.
+ * Returns a function that runs it early and forgets it.
+ */
+export function addPageDisposer(dispose: () => void, entry: PageEntry | undefined = topEntry()): () => void {
+  if (!entry) return dispose
+  entry.disposers.push(dispose)
+  return () => {
+    const i = entry.disposers.indexOf(dispose)
+    if (i < 0) return
+    entry.disposers.splice(i, 1)
+    dispose()
+  }
 }
 
 function saveScroll(entry: PageEntry | undefined): void {

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, type Component } from 'vue'
 import { configureNavigation, navigateTo, openAt, resetNavigation } from './navigation'
 import { getPageScrollTop, measure, pageScrollTo } from './scroll'
-import { TAB_PAGES } from '@/main/tabs'
+import { TAB_PAGES } from '@/core/tabs'
 import { settle, setupShell } from '@/test/mountPage'
 
 // Two pages with the same markup, so that a lookup outside the top page would be seen.

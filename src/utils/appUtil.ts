@@ -2,9 +2,9 @@
 // throttling, the page-visit helpers and the tab-bar texts.
 import { getStorageSync } from '@/platform/storage'
 import { setTabBarItem, removeTabBarBadge } from '@/platform/navigation'
-import { TAB_PAGES, CART_TAB_INDEX } from '@/main/tabs'
-import { t } from '@/main/i18n'
-import { leadToSignIn, saveLog } from '@/utils/apiClient'
+import { TAB_PAGES, CART_TAB_INDEX } from '@/core/tabs'
+import { t } from '@/core/i18n'
+import { leadToSignIn, saveLog } from '@/core/apiClient'
 
 export interface RouteInfo {
   path: string

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import clipboardHelper from './clipboardHelper'
-import { buildCatalogue, ensureTable } from '@/main/i18n'
+import { buildCatalogue, ensureTable } from '@/core/i18n'
 
 function stubClipboard(writeText?: (text: string) => Promise<void>) {
   Object.defineProperty(navigator, 'clipboard', { configurable: true, value: writeText ? { writeText: vi.fn(writeText) } : undefined })

@@ -1,5 +1,5 @@
 // Copy a text to the clipboard and report back with a message text.
-import { t } from '@/main/i18n'
+import { t } from '@/core/i18n'
 
 export interface ClipboardOptions {
   content: string

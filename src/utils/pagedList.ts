@@ -1,6 +1,6 @@
 // Loading a server list page by page: one request at a time, answers of an abandoned request
 // ignored, rows never listed twice. Pages hold the rows in their own state through `onChange`.
-import { request, tellFailure, type PagedList } from '@/utils/apiClient'
+import { request, tellFailure, type PagedList } from '@/core/apiClient'
 
 /** What a page answer must carry; the rest of `PagedList` is not needed here. */
 export type PageAnswer<T> = Partial<Pick<PagedList<T>, 'current' | 'pages'>> & { records?: T[] | null }

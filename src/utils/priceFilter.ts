@@ -1,5 +1,5 @@
 // Money as the views show it: two decimals, "￥" put in front by the view.
-import { getCatalogue } from '@/main/i18n'
+import { getCatalogue } from '@/core/i18n'
 
 function num(amount: unknown): number {
   const n = Number(amount)

@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { installViewServices } from '@/main/viewServices'
-import { buildCatalogue, ensureTable, getCatalogue } from '@/main/i18n'
+import { buildCatalogue, ensureTable, getCatalogue } from '@/core/i18n'
 import FormField from './form-field.vue'
 
 const make = (props: Record<string, unknown>) => mount(FormField, { props: { name: 'f', ...props }, global: { plugins: [{ install: installViewServices }] } })

@@ -1,6 +1,6 @@
 // What a tab page without content of its own does each time it comes to the top.
-import { t } from '@/main/i18n'
-import { TAB_PAGES } from '@/main/tabs'
+import { t } from '@/core/i18n'
+import { TAB_PAGES } from '@/core/tabs'
 import { setNavigationBarTitle } from '@/platform/navigation'
 import { transTabbar } from '@/utils/appUtil'
 

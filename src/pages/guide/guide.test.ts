@@ -5,7 +5,7 @@ import { configureNavigation, getCurrentPages, navigateBack, openAt, startHistor
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { appState } from '@/platform/system'
 import { resolvePage } from '@/main/pages'
-import { TAB_PAGES } from '@/main/tabs'
+import { TAB_PAGES } from '@/core/tabs'
 import { firstUrl } from '@/main/launch'
 
 startHistory()

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { nav, configureNavigation, resetNavigation, setTabBarBadge, whenIdle } from '@/platform/navigation'
-import { TAB_PAGES } from '@/main/tabs'
+import { TAB_PAGES } from '@/core/tabs'
 import { clearSignInStorage, signOut } from './signOut'
 
 const SESSION = {

@@ -1,7 +1,7 @@
 // Signing out: what leaves local storage, what starts anew, and the server call.
 import { removeStorageSync } from '@/platform/storage'
 import { restartVisitLog } from '@/main/pageVisit'
-import { request } from '@/utils/apiClient'
+import { request } from '@/core/apiClient'
 import { tapLog, removeTabBadge } from '@/utils/appUtil'
 
 /** The session and what belongs to the user who leaves. Everything else stays (distCardNo, lang, first ...). */

@@ -4,9 +4,9 @@ import { getCartCount, loginSuccess, request, saveLog, upload, SIGN_IN_ROUTE, ty
 import { closeToast, hideLoading, isLoadingShown, showLoading, showToast } from '@/platform/feedback'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { configureNavigation, getCurrentPages, resetNavigation, nav } from '@/platform/navigation'
-import { buildCatalogue, ensureTable } from '@/main/i18n'
-import { endpointConfig } from '@/main/endpointConfig'
-import { TAB_PAGES } from '@/main/tabs'
+import { buildCatalogue, ensureTable } from '@/core/i18n'
+import { endpointConfig } from '@/core/endpointConfig'
+import { TAB_PAGES } from '@/core/tabs'
 import { mountPage, settle } from '@/test/mountPage'
 
 vi.mock('@/platform/feedback', async (importOriginal) => {

@@ -3,9 +3,9 @@ import { request as httpRequest, uploadFile, NetworkError, MalformedAnswer, type
 import { getStorageSync, setStorageSync, removeStorageSync } from '@/platform/storage'
 import { hideLoading, showToast } from '@/platform/feedback'
 import { navigateTo, topEntry, setTabBarBadge, removeTabBarBadge } from '@/platform/navigation'
-import { endpointConfig } from '@/main/endpointConfig'
-import { t } from '@/main/i18n'
-import { CART_TAB_INDEX } from '@/main/tabs'
+import { endpointConfig } from '@/core/endpointConfig'
+import { t } from '@/core/i18n'
+import { CART_TAB_INDEX } from '@/core/tabs'
 
 export interface ErrorResponse {
   statusCode: number
