@@ -44,7 +44,7 @@ export async function buildServer(opts: BuildOptions = {}): Promise<FastifyInsta
     logger: opts.logger ?? false,
     bodyLimit: 1024 * 1024,
     // A malformed address is a refusal like any other.
-    frameworkErrors: (_err, _request, reply) => sendText(reply, 400, '请求地址格式错误'),
+    frameworkErrors: (_err, _request, reply) => void sendText(reply, 400, '请求地址格式错误'),
   })
   const ctx = createContext()
 

@@ -80,9 +80,11 @@ describe('the catalogue', () => {
     const cat = buildCatalogue()
     await ensureTable(lang)
     expect(t('index.homepage')).not.toBe('')
-    expect(t('index.noSuchMessageKey')).toBe('')
+    // Mistyped keys no longer compile; text built at run time can still miss.
+    const loose = t as (path: string) => string
+    expect(loose('index.noSuchMessageKey')).toBe('')
     expect(cat.table('index').noSuchMessageKey).toBe('')
-    expect(t('other.homepage')).toBe('')
+    expect(loose('other.homepage')).toBe('')
   })
 
   it('does not fall back to the other table', async () => {

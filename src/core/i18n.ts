@@ -4,6 +4,7 @@ import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { getSystemInfo } from '@/platform/system'
 import { reLaunch, getCurrentPages } from '@/platform/navigation'
 import type { Table } from '@/platform/catalogue'
+import type { MessageKey } from '@/locale/keys'
 
 export type Lang = 'zh_CN' | 'en'
 
@@ -52,7 +53,7 @@ export function getCatalogue(): Catalogue {
 }
 
 /** Translation for code that is no screen: "index.key". */
-export function t(path: string): string {
+export function t(path: `index.${MessageKey}`): string {
   return getCatalogue().t(path)
 }
 

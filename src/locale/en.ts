@@ -3,7 +3,7 @@ import { endpointConfig } from '@/core/endpointConfig'
 
 const consoleAddress = endpointConfig.merchantConsoleAddress
 
-const table: Record<string, string> = {
+const table = {
   AdvertisingWithGoods: "Advertising with goods",
   scan: "Scan",
   screen: "Screen",
@@ -1017,6 +1017,7 @@ const table: Record<string, string> = {
   merchantDelivery: "Merchant delivery",
   noMoreActivities: "No more activities",
   appClosed: "You have left the app. You can close this tab now.",
-};
+} as const satisfies Record<string, string>
 
-export default table;
+export default table
+

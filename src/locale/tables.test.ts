@@ -1,7 +1,10 @@
 import { createHash } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
-import zh from './zh_CN';
-import en from './en';
+import zhTable from './zh_CN';
+import enTable from './en';
+
+const zh: Record<string, string> = zhTable;
+const en: Record<string, string> = enTable;
 import { endpointConfig } from '@/core/endpointConfig';
 
 const tables: Record<string, Record<string, string>> = { zh_CN: zh, en };

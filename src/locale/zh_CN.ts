@@ -3,7 +3,7 @@ import { endpointConfig } from '@/core/endpointConfig'
 
 const consoleAddress = endpointConfig.merchantConsoleAddress
 
-const table: Record<string, string> = {
+const table = {
   AdvertisingWithGoods: "广告带货",
   scan: "扫一扫",
   screen: "筛选",
@@ -1018,6 +1018,7 @@ const table: Record<string, string> = {
   merchantDelivery: "商家配送",
   noMoreActivities: "暂无更多活动",
   appClosed: "已退出，可以关闭此页面",
-};
+} as const satisfies Record<string, string>
 
-export default table;
+export default table
+

@@ -24,10 +24,14 @@ describe('applySetData', () => {
     expect(state).toEqual({ count: 3 })
   })
 
-  it.each([['missing'], ['missing.inner.deep']])('ignores the undeclared top-level key %s', (key) => {
+  it.each([['missing'], ['missing.inner.deep']])('ignores the undeclared top-level key %s and warns in development', (key) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
     const state: Record<string, unknown> = { a: 1 }
     applySetData(state, { [key]: 'v', a: 2 })
     expect(state).toEqual({ a: 2 })
+    expect(warn).toHaveBeenCalledTimes(1)
+    expect(String(warn.mock.calls[0][0])).toContain('"missing"')
+    warn.mockRestore()
   })
 
   it('assigns a plain key directly, falsy values included', () => {

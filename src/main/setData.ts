@@ -6,7 +6,11 @@ type Rec = Record<string, unknown>
 export function applySetData(state: Rec, obj: Rec, cb?: () => void): void {
   for (const key of Object.keys(obj)) {
     const segs = key.split('.')
-    if (!Object.prototype.hasOwnProperty.call(state, segs[0])) continue
+    if (!Object.prototype.hasOwnProperty.call(state, segs[0])) {
+      // Dropped by design; in development say so, since it is nearly always a misspelt name.
+      if (import.meta.env.DEV) console.warn(`setData: "${segs[0]}" is not declared in data(); "${key}" was ignored`)
+      continue
+    }
     let cur: Rec = state
     let ok = true
     for (let i = 0; i < segs.length - 1; i++) {

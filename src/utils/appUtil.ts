@@ -173,7 +173,7 @@ export function getPageInfo(route: RouteInfo): PageInfo {
 }
 
 export function transTabbar(): void {
-  TAB_PAGES.forEach((tab, index) => setTabBarItem({ index, text: t('index.' + tab.key) }))
+  TAB_PAGES.forEach((tab, index) => setTabBarItem({ index, text: t(`index.${tab.key}`) }))
 }
 
 export function removeTabBadge(): void {

@@ -16,5 +16,5 @@ export function tabPageName(key: TabKey): string {
  * the navigation stack runs hooks on page objects only. */
 export function showTabShell(key: TabKey): void {
   transTabbar()
-  setNavigationBarTitle({ title: t('index.' + key) })
+  setNavigationBarTitle({ title: t(`index.${key}`) })
 }

@@ -1,4 +1,5 @@
 // Field checks of the sign-in form and the password form; each result is an `errorTips` code.
+import type { MessageKey } from '@/locale/keys'
 import { checkPhoneNumber } from '@/utils/appUtil'
 
 /**
@@ -57,7 +58,7 @@ export function resetCheck(form: ResetForm): ErrorTip {
 
 interface TipPlace {
   field: FieldName
-  key: string
+  key: MessageKey
 }
 
 const SIGN_IN_TIPS: Partial<Record<number, TipPlace>> = {
@@ -78,7 +79,7 @@ const RESET_TIPS: Partial<Record<number, TipPlace>> = {
 export type FormName = 'signIn' | 'reset'
 
 /** The message key shown under `field`, or '' for none. Code 8 shows only while the phone number is empty. */
-export function tipKey(form: FormName, code: number, field: FieldName, principal = ''): string {
+export function tipKey(form: FormName, code: number, field: FieldName, principal = ''): MessageKey | '' {
   const place = (form === 'signIn' ? SIGN_IN_TIPS : RESET_TIPS)[code]
   if (!place || place.field !== field) return ''
   if (code === 8 && principal) return ''

@@ -1,5 +1,6 @@
 // Field checks of the registration steps. Each gives the new `MobileEmpty` flag and `errorTips`
 // code; `errorTips` undefined leaves the shown code as it was.
+import type { MessageKey } from '@/locale/keys'
 import { checkPhoneNumber, checkUserName } from '@/utils/appUtil'
 
 export { confirmationTip } from '../accountLogin/errorTips'
@@ -60,7 +61,7 @@ export function stepTwoCheck(s: StepTwoState): RegisterTip {
   return 0
 }
 
-const MESSAGES: Record<number, { field: 'mobile' | 'validCode' | 'userName' | 'password' | 'confirmPwd'; key: string }> = {
+const MESSAGES: Record<number, { field: 'mobile' | 'validCode' | 'userName' | 'password' | 'confirmPwd'; key: MessageKey }> = {
   1: { field: 'mobile', key: 'enterValidPhone' },
   2: { field: 'validCode', key: 'enterCode' },
   6: { field: 'validCode', key: 'enterCodeFirst' },
@@ -73,7 +74,7 @@ const MESSAGES: Record<number, { field: 'mobile' | 'validCode' | 'userName' | 'p
 export type RegisterField = (typeof MESSAGES)[number]['field']
 
 /** The message key shown under `field` for `code`, or ''. */
-export function registerTipKey(code: number, field: RegisterField): string {
+export function registerTipKey(code: number, field: RegisterField): MessageKey | '' {
   const m = MESSAGES[code]
   return m && m.field === field ? m.key : ''
 }

@@ -1,3 +1,4 @@
+import type { MessageKey } from '@/locale/keys'
 // What the my tab shows: its menu rows with their gates, the order shortcuts and the header
 // entries, each with whether it needs a signed-in user and whether the tap is recorded first.
 
@@ -36,7 +37,7 @@ export type UserMethod =
 
 export interface MenuRow {
   /** Message key of the label. */
-  key: string
+  key: MessageKey
   method: UserMethod
   icon: string
   signIn: boolean
@@ -122,7 +123,7 @@ export function shopApplication(shopAuditStatus: unknown): { toast: 'shopOpening
 }
 
 export interface OrderEntry {
-  key: string
+  key: MessageKey
   /** Order-list tab, or none for the after-sales list. */
   sts: string | null
   icon: string | null
