@@ -142,3 +142,37 @@ test('an expired session leads to the sign-in form and, after signing in, back t
   await expect(page).toHaveURL(/\/pages\/user\/user$/)
   await expect(page.locator('.user__nickname')).toHaveText('小满子')
 })
+
+test('opening the profile with an expired session: sign in, and the profile comes back filled and savable', async ({ page, server }) => {
+  await signIn(page, 'shopper01', PASSWORD)
+  await page.goto('/pages/user/user')
+  await expect(page.locator('.user__nickname')).toHaveText('小满')
+  await server.expireTokens()
+  await page.locator('.user__avatar-btn').click()
+  await expect(page).toHaveURL(/\/pages\/accountLogin\/accountLogin$/)
+  await page.locator('input[name="principal"]').fill('shopper01')
+  await page.locator('input[name="credentials"]').fill(PASSWORD)
+  await page.locator('input[name="agree"]').check()
+  await page.locator('[data-action="login"]').click()
+  await expect(page).toHaveURL(/\/pages\/personalInformation\/personalInformation$/)
+  await expect(page.locator('input[name="nickName"]')).toHaveValue('小满')
+  await page.locator('input[name="nickName"]').fill('小满呀')
+  await page.locator('.profile__save').click()
+  await expect(page).toHaveURL(/\/pages\/user\/user$/)
+  await expect(page.locator('.user__nickname')).toHaveText('小满呀')
+})
+
+test('a call that hangs does not trap the shopper: the back button works and takes the indicator along', async ({ page }) => {
+  await signIn(page, 'shopper01', PASSWORD)
+  await page.goto('/pages/user/user')
+  await expect(page.locator('.user__nickname')).toHaveText('小满')
+  // The profile's read never answers.
+  await page.route('**/api/p/user/userInfo', () => undefined)
+  await page.locator('.user__avatar-btn').click()
+  await expect(page.locator('.van-toast--loading:visible').last()).toBeVisible()
+  // Well before the read's own time-out.
+  await page.locator('.app-navbar__back').click({ timeout: 3000 })
+  await expect(page).toHaveURL(/\/pages\/user\/user$/)
+  await expect(page.locator('.van-toast--loading:visible')).toHaveCount(0)
+  await expect(page.locator('.user__nickname')).toHaveText('小满')
+})

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { getCartCount, loginSuccess, request, saveLog, upload, SIGN_IN_ROUTE, type ErrorResponse } from './apiClient'
+import { getCartCount, loginSuccess, request, saveLog, tellFailure, upload, READ_TIMEOUT_MS, SIGN_IN_ROUTE, type ErrorResponse, type LoginResult } from './apiClient'
 import { closeToast, hideLoading, isLoadingShown, showLoading, showToast } from '@/platform/feedback'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
-import { configureNavigation, getCurrentPages, resetNavigation, nav } from '@/platform/navigation'
+import { configureNavigation, getCurrentPages, navigateBack, resetNavigation, nav } from '@/platform/navigation'
 import { buildCatalogue, ensureTable } from '@/core/i18n'
 import { endpointConfig } from '@/core/endpointConfig'
 import { TAB_PAGES } from '@/core/tabs'
@@ -161,6 +161,8 @@ describe('request: failures', () => {
     ['a network failure', new TypeError('Failed to fetch'), 0],
     ['a web page instead of an answer', { status: 200, body: '<!doctype html><title>mall</title>', type: 'text/html; charset=utf-8' }, 200],
     ['a proxy error page as a refusal', { status: 400, body: '<html><body>400 Bad Request</body></html>', type: 'text/html' }, 400],
+    ['a 404 with its text', { status: 404, body: 'Not Found', type: 'text/plain' }, 404],
+    ['a 403 with a JSON message', json({ msg: 'Forbidden' }, 403), 403],
   ] as Array<[string, Answer, number]>)('%s ends in the serverWrong toast with no loading left', async (_what, answer, status) => {
     stubFetch(answer)
     showLoading()
@@ -287,13 +289,26 @@ describe('request: unauthenticated answers', () => {
     expect(routes()).toEqual(['pages/home/home', SIGN_IN_ROUTE])
   })
 
-  it('end silently with dontTrunLogin', async () => {
+  it('with dontTrunLogin open nothing, but forget the credential so gates see a signed-out shopper', async () => {
     const { callBack } = call({ dontTrunLogin: true })
     await settle()
     expect(callBack).not.toHaveBeenCalled()
-    expect(getStorageSync('token')).toBe('bearerstale')
+    expect(getStorageSync('token')).toBe('')
+    expect(getStorageSync('loginResult')).toBe('')
     expect(routes()).toEqual(['pages/home/home'])
     expect(toast).not.toHaveBeenCalled()
+  })
+
+  it.each([[false], [true]])('settle in errCallBack with status 401 (dontTrunLogin %s), and tellFailure shows nothing for it', async (dontTrunLogin) => {
+    const errs: ErrorResponse[] = []
+    const { callBack } = call({ dontTrunLogin, errCallBack: (e) => errs.push(e) })
+    await settle()
+    expect(callBack).not.toHaveBeenCalled()
+    expect(errs).toHaveLength(1)
+    expect(errs[0].statusCode).toBe(401)
+    tellFailure(errs[0])
+    expect(toast).not.toHaveBeenCalled()
+    expect(routes()).toEqual(dontTrunLogin ? ['pages/home/home'] : ['pages/home/home', SIGN_IN_ROUTE])
   })
 })
 
@@ -331,8 +346,68 @@ describe('loginSuccess', () => {
   })
 
   it('works without cb', () => {
-    loginSuccess({ access_token: 't' })
+    expect(loginSuccess({ access_token: 't' })).toBe(true)
     expect(getStorageSync('token')).toBe('bearert')
+  })
+
+  it.each([
+    ['null', null],
+    ['no access_token', { userId: 'u9' }],
+    ['a number as access_token', { access_token: 42 }],
+    ['an empty access_token', { access_token: '' }],
+  ])('refuses an answer with %s: stores nothing, runs no cb, tells the shopper', (_what, answer) => {
+    setStorageSync('token', '')
+    const cb = vi.fn()
+    expect(loginSuccess(answer as unknown as LoginResult, cb)).toBe(false)
+    expect(cb).not.toHaveBeenCalled()
+    expect(getStorageSync('token')).toBe('')
+    expect(getStorageSync('loginResult')).toBe('')
+    expect(toast.mock.calls[0][0]).toMatchObject({ title: SERVER_WRONG })
+  })
+})
+
+describe('request: calls outliving their page or the network', () => {
+  beforeEach(async () => {
+    vi.spyOn(window, 'scrollTo').mockImplementation(() => undefined)
+    await mountPage('pages/home/home')
+  })
+  afterEach(() => {
+    vi.useRealTimers()
+    vi.restoreAllMocks()
+  })
+
+  it('a call still out when its page closes is dropped, and the page takes its loading indicator along', async () => {
+    let answer: (r: Response) => void = () => undefined
+    vi.stubGlobal('fetch', vi.fn(() => new Promise<Response>((r) => (answer = r))))
+    await mountPage('pages/policy/policy', { type: '1' }, { push: true })
+    showLoading()
+    const { callBack, errCallBack } = call({ errCallBack: () => undefined })
+    await navigateBack()
+    await settle()
+    expect(isLoadingShown()).toBe(false)
+    answer(new Response(JSON.stringify({ ok: 1 }), { headers: { 'content-type': 'application/json' } }))
+    await settle()
+    expect(callBack).not.toHaveBeenCalled()
+    expect(errCallBack).not.toHaveBeenCalled()
+  })
+
+  it('a read that hangs fails after the read time-out with the failure text', async () => {
+    vi.useFakeTimers()
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(
+        (_u: string, init?: RequestInit) =>
+          new Promise<Response>((_r, reject) => init?.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')))),
+      ),
+    )
+    showLoading()
+    const { callBack } = call()
+    await vi.advanceTimersByTimeAsync(READ_TIMEOUT_MS - 100)
+    expect(isLoadingShown()).toBe(true)
+    await vi.advanceTimersByTimeAsync(200)
+    expect(callBack).not.toHaveBeenCalled()
+    expect(isLoadingShown()).toBe(false)
+    expect(toast.mock.calls.at(-1)?.[0]).toMatchObject({ title: SERVER_WRONG })
   })
 })
 
@@ -369,7 +444,7 @@ describe('getCartCount', () => {
     expect(nav.tabBar[2].badge).toBe('')
   })
 
-  it('a stale token neither opens sign-in nor forgets the credential', async () => {
+  it('a stale token opens no sign-in and is forgotten', async () => {
     resetNavigation()
     setStorageSync('token', 'bearerstale')
     nav.tabBar[2].badge = '4'
@@ -377,7 +452,7 @@ describe('getCartCount', () => {
     getCartCount()
     await settle()
     expect(getCurrentPages()).toEqual([])
-    expect(getStorageSync('token')).toBe('bearerstale')
+    expect(getStorageSync('token')).toBe('')
     expect(nav.tabBar[2].badge).toBe('4')
     expect(toast).not.toHaveBeenCalled()
   })

@@ -2,7 +2,7 @@
 import { request as httpRequest, uploadFile, NetworkError, MalformedAnswer, type HttpResponse } from '@/platform/http'
 import { getStorageSync, setStorageSync, removeStorageSync } from '@/platform/storage'
 import { hideLoading, showToast } from '@/platform/feedback'
-import { navigateTo, topEntry, setTabBarBadge, removeTabBarBadge } from '@/platform/navigation'
+import { navigateTo, topEntry, setTabBarBadge, removeTabBarBadge, addPageDisposer, onTopChange, reloadPage, type PageEntry } from '@/platform/navigation'
 import { endpointConfig } from '@/core/endpointConfig'
 import { t } from '@/core/i18n'
 import { CART_TAB_INDEX } from '@/core/tabs'
@@ -48,9 +48,38 @@ export interface LoginResult {
 export const SIGN_IN_ROUTE = 'pages/accountLogin/accountLogin'
 const SIGN_IN_ROUTES = new Set([SIGN_IN_ROUTE, 'pages/login/login', 'pages/register/register'])
 
+// A shopper who backs out of sign-in sees the page again, and its onShow asks again at once:
+// that burst must not bounce them straight back to the sign-in form.
+const DECLINE_QUIET_MS = 2000
+
 let signInOpening = false
+/**
+ * Pages whose foreground read met 401 lack what they show: rebuilt when they come back on top
+ * signed in. A refused write alone rebuilds nothing, so what the shopper typed stays to send again.
+ */
+const needsReload = new WeakSet<PageEntry>()
+const declinedAt = new WeakMap<PageEntry, number>()
+let lastTop: PageEntry | undefined
+let watching = false
+
+function watchReturns(): void {
+  if (watching) return
+  watching = true
+  onTopChange((top) => {
+    const from = lastTop
+    lastTop = top
+    if (!top || !from || !SIGN_IN_ROUTES.has(from.route) || SIGN_IN_ROUTES.has(top.route)) return
+    if (getStorageSync('token')) {
+      declinedAt.delete(top)
+      if (needsReload.delete(top)) void reloadPage(top)
+    } else {
+      declinedAt.set(top, Date.now())
+    }
+  })
+}
 
 export function leadToSignIn(): void {
+  watchReturns()
   const top = topEntry()
   if (signInOpening || (top && SIGN_IN_ROUTES.has(top.route))) return
   signInOpening = true
@@ -74,20 +103,34 @@ function messageOf(data: unknown): string {
   return ''
 }
 
-/** The answer says nobody (validly) is signed in: forget the stale credential and ask again. */
-function unauthenticated(dontTrunLogin?: boolean): void {
-  // The caller's indicator closes either way; only a foreground call leads to sign-in.
+/**
+ * The answer says nobody (validly) is signed in. The stale credential is forgotten in every case,
+ * so gates and screens that read it next see a signed-out shopper; only a foreground call leads
+ * to sign-in, and its page is rebuilt once the shopper comes back signed in.
+ */
+function unauthenticated(dontTrunLogin: boolean | undefined, page: PageEntry | undefined, read: boolean): void {
   hideLoading()
-  if (dontTrunLogin) return
   removeStorageSync('token')
   removeStorageSync('loginResult')
+  if (dontTrunLogin) return
+  if (page) {
+    if (read) needsReload.add(page)
+    const declined = declinedAt.get(page)
+    if (declined !== undefined && Date.now() - declined < DECLINE_QUIET_MS) return
+  }
   leadToSignIn()
 }
 
-/** What a failed call shows when its caller has no error handler: the indicator closes and the
- * server's text (or the general failure text) is told. Callers with their own handler reuse it. */
-export function tellFailure(text: string): void {
+/**
+ * What a failed call shows when its caller has no error handler: the indicator closes and the
+ * server's text (or the general failure text) is told. Callers with their own handler reuse it
+ * with the failure itself; a 401 then shows nothing, since sign-in (or nothing, for a background
+ * read) is its answer.
+ */
+export function tellFailure(failure: string | ErrorResponse): void {
   hideLoading()
+  if (typeof failure !== 'string' && failure.statusCode === 401) return
+  const text = typeof failure === 'string' ? failure : failure.data
   showToast({ title: text || t('index.serverWrong'), icon: 'none', duration: 2500 })
 }
 
@@ -120,7 +163,7 @@ function isWebPage(res: HttpResponse): boolean {
   return (res.header['content-type'] ?? '').includes('text/html')
 }
 
-function settle<T>(opts: RequestOptions<T>, res: HttpResponse): void {
+function settle<T>(opts: RequestOptions<T>, res: HttpResponse, page: PageEntry | undefined): void {
   if (res.statusCode !== 401 && isWebPage(res)) {
     fail(opts, res.statusCode, t('index.serverWrong'))
     return
@@ -130,11 +173,15 @@ function settle<T>(opts: RequestOptions<T>, res: HttpResponse): void {
     return
   }
   if (res.statusCode === 401) {
-    unauthenticated(opts.dontTrunLogin)
+    unauthenticated(opts.dontTrunLogin, page, String(opts.method || 'GET').toUpperCase() === 'GET')
+    // The call still settles: a handler frees its buttons; without one sign-in is the feedback.
+    if (opts.errCallBack) fail(opts, 401, messageOf(res.data))
     return
   }
+  // Only a refusal carries a text meant for the shopper; any other body (a 404's "Not Found",
+  // a stack trace) is no message.
   const text = res.statusCode === 400 ? messageOf(res.data) : ''
-  fail(opts, res.statusCode, text || (res.statusCode >= 500 ? t('index.serverWrong') : messageOf(res.data) || t('index.serverWrong')))
+  fail(opts, res.statusCode, text || t('index.serverWrong'))
 }
 
 function failure(opts: { errCallBack?: (e: ErrorResponse) => void }, e: unknown): void {
@@ -143,29 +190,76 @@ function failure(opts: { errCallBack?: (e: ErrorResponse) => void }, e: unknown)
   fail(opts, status, t('index.serverWrong'))
 }
 
+/** A read that has not answered by then fails like a lost connection. */
+export const READ_TIMEOUT_MS = 15_000
+const WRITE_TIMEOUT_MS = 30_000
+
+/**
+ * Ties a foreground call to the page that made it: when that page closes first, the answer is
+ * dropped and the loading indicator it may have opened goes with the page. Background reads
+ * (cart badge, counters) serve the whole app and are not tied.
+ */
+function bindToPage(background: boolean | undefined): { page: PageEntry | undefined; live: () => boolean; done: () => void } {
+  const page = topEntry()
+  if (!page || background) return { page, live: () => true, done: () => undefined }
+  let settled = false
+  let dropped = false
+  const off = addPageDisposer(() => {
+    if (settled) return
+    dropped = true
+    hideLoading()
+  }, page)
+  return {
+    page,
+    live: () => !dropped,
+    done: () => {
+      settled = true
+      off()
+    },
+  }
+}
+
 export function request<T = unknown>(opts: RequestOptions<T>): void {
   const base = opts.domain || endpointConfig.domain
+  const method = String(opts.method || 'GET').toUpperCase()
+  const bound = bindToPage(opts.dontTrunLogin)
   httpRequest({
     url: base + opts.url,
-    method: String(opts.method || 'GET').toUpperCase(),
+    method,
     data: opts.data,
     header: authHeader(),
     responseType: opts.responseType,
+    timeout: method === 'GET' ? READ_TIMEOUT_MS : WRITE_TIMEOUT_MS,
   }).then(
-    (res) => settle(opts, res),
-    (e: unknown) => failure(opts, e),
+    (res) => {
+      if (!bound.live()) return
+      bound.done()
+      settle(opts, res, bound.page)
+    },
+    (e: unknown) => {
+      if (!bound.live()) return
+      bound.done()
+      failure(opts, e)
+    },
   )
 }
 
 export function upload(opts: { url: string; filePath: string | Blob; name: string; callBack?: (text: string) => void }): void {
+  const bound = bindToPage(false)
   uploadFile({ url: endpointConfig.domain + opts.url, filePath: opts.filePath, name: opts.name, header: authHeader() }).then(
     (res) => {
-      if (res.statusCode === 401) unauthenticated(false)
+      if (!bound.live()) return
+      bound.done()
+      if (res.statusCode === 401) unauthenticated(false, bound.page, false)
       else if (isWebPage(res)) fail({}, res.statusCode, t('index.serverWrong'))
       else if (res.statusCode >= 200 && res.statusCode < 300) deliver(opts.callBack, res.data)
       else fail({}, res.statusCode, res.statusCode === 400 ? res.data : t('index.serverWrong'))
     },
-    (e: unknown) => failure({}, e),
+    (e: unknown) => {
+      if (!bound.live()) return
+      bound.done()
+      failure({}, e)
+    },
   )
 }
 
@@ -192,10 +286,20 @@ export function getCartCount(): void {
   })
 }
 
-export function loginSuccess(result: LoginResult, cb?: () => void): void {
+/**
+ * Stores the sign-in answer and runs `cb`. An answer without a text access token is no sign-in:
+ * nothing is stored, the shopper is told, and the caller gets false to free its form.
+ */
+export function loginSuccess(result: LoginResult | null | undefined, cb?: () => void): boolean {
+  const token = result && typeof result === 'object' ? result.access_token : undefined
+  if (typeof token !== 'string' || !token) {
+    tellFailure('')
+    return false
+  }
   setStorageSync('loginResult', result)
-  setStorageSync('token', 'bearer' + result.access_token)
+  setStorageSync('token', 'bearer' + token)
   cb?.()
+  return true
 }
 
 // WeChat authorisation is not available in a browser: no road of this client reaches these.

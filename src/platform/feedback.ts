@@ -1,6 +1,7 @@
 // Toasts, modal dialogs and the loading indicator, over Vant.
 import { showToast as vToast, showLoadingToast, closeToast, showDialog, showConfirmDialog, closeDialog, allowMultipleToast } from '@/platform/vant'
 import { pushPopup } from '@/platform/navigation'
+import './feedback.css'
 
 allowMultipleToast(true)
 

@@ -228,7 +228,7 @@ async function makeEntry(route: string, query: Query): Promise<PageEntry> {
   }) as PageEntry
 }
 
-function unload(entry: PageEntry): void {
+function dispose(entry: PageEntry): void {
   call(entry, 'onUnload')
   for (const fn of entry.disposers.splice(0)) {
     try {
@@ -237,7 +237,26 @@ function unload(entry: PageEntry): void {
       console.error(e)
     }
   }
+}
+
+function unload(entry: PageEntry): void {
+  dispose(entry)
   if (entry.isTab) delete nav.tabPages[entry.route]
+}
+
+/**
+ * Builds a page anew in its place, with the same address and query: the old instance unloads,
+ * the new one loads (and shows when on top). Used after a sign-in that the page's calls needed.
+ */
+export function reloadPage(entry: PageEntry): Promise<void> {
+  return enqueue(async () => {
+    if (!nav.stack.includes(entry) && nav.tabPages[entry.route] !== entry) return
+    dispose(entry)
+    entry.vm = null
+    entry.loaded = false
+    // The page host is keyed by id: a new id mounts a fresh instance.
+    entry.id = nextId++
+  })
 }
 
 /**

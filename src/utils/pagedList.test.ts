@@ -1,5 +1,5 @@
 import { describe, it, expect, vi } from 'vitest'
-import { createPagedList, mergeRows, type PageAnswer, type PagedListOptions } from './pagedList'
+import { createPagedList, mergeRows, requestPage, type PageAnswer, type PagedListOptions } from './pagedList'
 
 interface Row {
   id: number
@@ -141,16 +141,21 @@ describe('one request at a time', () => {
     expect(list.state.loading).toBe(false)
   })
 
-  it('a request the client never settles stops holding the list after staleAfterMs', async () => {
-    let now = 1000
-    const { list, calls } = harness({ staleAfterMs: 500, now: () => now })
-    void list.load()
-    now += 400
-    expect(await list.loadMore()).toBe(false)
+  it('a page asked while the session has expired settles, so the list asks again after sign-in', async () => {
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => new Response('', { status: 401 })),
+    )
+    const list = createPagedList<Row>({ fetch: (current) => requestPage<Row>('/p/rows', { current, size: 10 }) })
     expect(await list.load()).toBe(false)
-    now += 200
-    void list.load()
-    expect(calls).toHaveLength(2)
+    expect(list.state.loading).toBe(false)
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => new Response(JSON.stringify({ records: [{ id: 1 }], current: 1, pages: 1 }), { headers: { 'content-type': 'application/json' } })),
+    )
+    expect(await list.load()).toBe(true)
+    expect(list.state.rows).toEqual([{ id: 1 }])
+    vi.unstubAllGlobals()
   })
 })
 

@@ -27,12 +27,6 @@ export interface PagedListOptions<T> {
   /** 'firstPage': an empty answer for page 1 empties the list. 'always': any empty answer does. */
   emptyClears?: 'firstPage' | 'always'
   onChange?: (state: PagedListState<T>) => void
-  /**
-   * The request client drops some answers without a word (a sign-in redirect); after this long
-   * an unsettled request no longer holds the list. Just over the client's own time-out.
-   */
-  staleAfterMs?: number
-  now?: () => number
 }
 
 export interface PagedListController<T> {
@@ -65,10 +59,9 @@ export function mergeRows<T>(rows: readonly T[], incoming: readonly T[], keyOf?:
 }
 
 export function createPagedList<T>(options: PagedListOptions<T>): PagedListController<T> {
-  const { fetch, keyOf, merge = 'byPage', emptyClears = 'firstPage', onChange, staleAfterMs = 31_000, now = Date.now } = options
+  const { fetch, keyOf, merge = 'byPage', emptyClears = 'firstPage', onChange } = options
   const state: PagedListState<T> = { rows: [], current: 1, pages: 0, loading: false }
   let ticket = 0
-  let startedAt = 0
 
   const emit = (): void => onChange?.({ ...state, rows: state.rows.slice() })
 
@@ -85,15 +78,10 @@ export function createPagedList<T>(options: PagedListOptions<T>): PagedListContr
     state.rows = replace ? mergeRows([], records, keyOf) : mergeRows(state.rows, records, keyOf)
   }
 
-  function busy(): boolean {
-    return state.loading && now() - startedAt < staleAfterMs
-  }
-
   async function load(opts: { current?: number; supersede?: boolean } = {}): Promise<boolean> {
-    if (busy() && !opts.supersede) return false
+    if (state.loading && !opts.supersede) return false
     const asked = opts.current ?? state.current
     const mine = ++ticket
-    startedAt = now()
     state.loading = true
     emit()
     try {
@@ -117,7 +105,7 @@ export function createPagedList<T>(options: PagedListOptions<T>): PagedListContr
     load,
     hasMore: () => state.current < state.pages,
     loadMore() {
-      if (busy() || state.current >= state.pages) return Promise.resolve(false)
+      if (state.loading || state.current >= state.pages) return Promise.resolve(false)
       return load({ current: state.current + 1 })
     },
     reset() {
@@ -143,7 +131,7 @@ export function requestPage<T>(url: string, data: Record<string, unknown>): Prom
       data,
       callBack: resolve,
       errCallBack(err) {
-        tellFailure(err.data)
+        tellFailure(err)
         reject(err)
       },
     })

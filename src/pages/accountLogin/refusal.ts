@@ -3,5 +3,5 @@
 import { tellFailure, type ErrorResponse } from '@/core/apiClient'
 
 export function showRefusal(err: ErrorResponse, text = err.data): void {
-  tellFailure(text)
+  tellFailure(err.statusCode === 401 ? err : text)
 }
