@@ -38,6 +38,16 @@ describe('request log', () => {
     expect(await requests()).toHaveLength(2)
   })
 
+  it('records the decoded path, so that the filter finds escaped addresses', async () => {
+    await server.app.inject({ url: '/api/shop/notice/%74opNoticeList/0' })
+    await server.app.inject({ url: '/%61pi/p/user/userInfo' })
+    expect((await requests()).map((e: { path: string; status: number }) => [e.path, e.status])).toEqual([
+      ['/api/shop/notice/topNoticeList/0', 200],
+      ['/api/p/user/userInfo', 401],
+    ])
+    expect(await requests('/p/user')).toHaveLength(1)
+  })
+
   it('logs a multipart body as null', async () => {
     const token = await signIn(server.app)
     const form = multipart('file', 'p.png', 'image/png', samplePng())

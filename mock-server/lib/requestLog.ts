@@ -1,6 +1,7 @@
 // What the client sent, for tests: every /api request in arrival order. Password values are
 // masked so that no password sits in the log.
 import type { FastifyInstance, FastifyRequest } from 'fastify'
+import { decodedPath, isApiPath } from './paths'
 
 export interface LoggedRequest {
   method: string
@@ -50,8 +51,8 @@ const entries = new WeakMap<FastifyRequest, LoggedRequest>()
 
 export function installRequestLog(app: FastifyInstance, log: () => RequestLog): void {
   app.addHook('onRequest', async (request) => {
-    const path = request.url.split('?')[0]
-    if (request.method === 'OPTIONS' || !(path === '/api' || path.startsWith('/api/'))) return
+    const path = decodedPath(request.url)
+    if (request.method === 'OPTIONS' || !isApiPath(path)) return
     const entry: LoggedRequest = {
       method: request.method,
       path,
