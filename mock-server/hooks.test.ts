@@ -80,6 +80,18 @@ describe('reset', () => {
     expect((await server.app.inject({ url: '/api/p/user/userInfo', headers: bearer(again) })).json()).toMatchObject({ nickName: '小满', sex: 0 })
   })
 
+  it('clears the guessing limits: locked accounts and code send counts', async () => {
+    const mobile = '13912345678'
+    for (let i = 0; i < 5; i++) await server.app.inject({ method: 'POST', url: '/api/login', payload: { principal: 'shopper01', credentials: 'wrong' } })
+    for (let i = 0; i < 6; i++) await server.app.inject({ method: 'PUT', url: '/api/user/sendRegisterSms', payload: { mobile } })
+    expect((await server.app.inject({ method: 'POST', url: '/api/login', payload: { principal: 'shopper01', credentials: SAMPLE_PASSWORD } })).statusCode).toBe(429)
+    expect((await server.app.inject({ method: 'PUT', url: '/api/user/sendRegisterSms', payload: { mobile } })).statusCode).toBe(429)
+
+    await server.app.inject({ method: 'POST', url: '/__mock/reset' })
+    expect(await signIn(server.app)).toMatch(/^[0-9a-f]{48}$/)
+    for (let i = 0; i < 5; i++) expect((await server.app.inject({ method: 'PUT', url: '/api/user/sendRegisterSms', payload: { mobile } })).statusCode).toBe(200)
+  })
+
   it('gives every instance its own state', async () => {
     const other = await buildServer()
     try {

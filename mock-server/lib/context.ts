@@ -4,12 +4,14 @@ import { TokenStore } from './auth'
 import { SmsStore } from './sms'
 import { RequestLog } from './requestLog'
 import { UploadStore, loadSeedPics, type StoredPic } from './pics'
+import { PasswordGuard } from './limits'
 
 export interface MallContext {
   state: MallState
   seedPics: Map<string, StoredPic>
   tokens: TokenStore
   sms: SmsStore
+  passwords: PasswordGuard
   uploads: UploadStore
   log: RequestLog
   reset(): void
@@ -21,12 +23,14 @@ export function createContext(): MallContext {
     seedPics: loadSeedPics(),
     tokens: new TokenStore(),
     sms: new SmsStore(),
+    passwords: new PasswordGuard(),
     uploads: new UploadStore(),
     log: new RequestLog(),
     reset() {
       ctx.state = loadSeed()
       ctx.tokens.revokeAll()
       ctx.sms.clear()
+      ctx.passwords.clear()
       ctx.uploads.clear()
       ctx.log.clear()
     },

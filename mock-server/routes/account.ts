@@ -2,7 +2,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { randomBytes } from 'node:crypto'
 import type { MallContext } from '../lib/context'
-import { refuse, sendText } from '../lib/errors'
+import { refuse, sendText, tooMany } from '../lib/errors'
 import { hashPassword, verifyPassword } from '../lib/password'
 import { picUrl } from '../lib/pics'
 import { tokenOf } from '../lib/auth'
@@ -86,7 +86,13 @@ export default function accountRoutes(api: FastifyInstance, ctx: MallContext): v
     if (!credentials) refuse('请输入密码')
     const user =
       ctx.state.users.find((u) => u.userName.toLowerCase() === principal.toLowerCase()) ?? byMobile(principal)
-    if (!user || !verifyPassword(credentials, user.passwordHash)) refuse('账号或密码不正确')
+    if (!user) refuse('账号或密码不正确')
+    if (ctx.passwords.isLocked(user.userId)) tooMany('密码错误次数过多，请15分钟后再试')
+    if (!verifyPassword(credentials, user.passwordHash)) {
+      ctx.passwords.failed(user.userId)
+      refuse('账号或密码不正确')
+    }
+    ctx.passwords.succeeded(user.userId)
     return loginResultOf(ctx, request, user)
   })
 
@@ -168,6 +174,7 @@ export default function accountRoutes(api: FastifyInstance, ctx: MallContext): v
     ctx.sms.consumeFlag(mobile, 'updatePwd', textOf(body, 'checkRegisterSmsFlag'))
     ctx.sms.dropCode(mobile, 'updatePwd')
     user.passwordHash = hashPassword(password)
+    ctx.passwords.succeeded(user.userId)
     return ''
   })
 }
