@@ -42,7 +42,8 @@ const API_FAMILIES: ((api: FastifyInstance, ctx: MallContext) => void)[] = [
 export async function buildServer(opts: BuildOptions = {}): Promise<FastifyInstance> {
   const app = Fastify({
     logger: opts.logger ?? false,
-    bodyLimit: 1024 * 1024,
+    // The API takes small JSON forms; uploads are multipart, which has limits of its own.
+    bodyLimit: 64 * 1024,
     // A malformed address is a refusal like any other.
     frameworkErrors: (_err, _request, reply) => sendText(reply, 400, '请求地址格式错误'),
   })

@@ -56,6 +56,44 @@ describe('request log', () => {
   })
 })
 
+describe('memory bounds of the logs', () => {
+  const saveLog = (payload: unknown) =>
+    server.app.inject({ method: 'POST', url: '/api/flowAnalysisLog/saveLog', headers: { 'content-type': 'application/json' }, payload: JSON.stringify(payload) })
+  const visits = async () => (await server.app.inject({ url: '/__mock/visits' })).json()
+
+  it('refuses a body over 64 KB with 400 text', async () => {
+    const res = await saveLog({ pageId: 1, bizData: 'x'.repeat(65 * 1024) })
+    expect([res.statusCode, res.body]).toEqual([400, '请求内容过大'])
+    expect(await visits()).toEqual([])
+  })
+
+  it('keeps a body over 8 KB only as its size, in the visits and in the request log', async () => {
+    const res = await saveLog({ pageId: 1, bizData: 'x'.repeat(40 * 1024) })
+    expect(res.statusCode).toBe(200)
+    expect(await visits()).toEqual([{ truncated: true, bytes: expect.any(Number), receivedTime: expect.any(String) }])
+    expect((await visits())[0].bytes).toBeGreaterThan(40 * 1024)
+    expect((await requests())[0]).toMatchObject({ path: '/api/flowAnalysisLog/saveLog', body: { truncated: true, bytes: expect.any(Number) }, status: 200 })
+    expect(JSON.stringify(await requests()).length).toBeLessThan(2048)
+  })
+
+  it('drops the oldest records once the visits pass 2 MB and the request log 4 MB', async () => {
+    const filler = 'x'.repeat(7 * 1024)
+    for (let n = 0; n < 700; n++) expect((await saveLog({ pageId: n, bizData: filler })).statusCode).toBe(200)
+    const kept = (await visits()).map((v: { pageId: number }) => v.pageId)
+    expect(kept.length).toBeGreaterThan(200)
+    expect(kept.length).toBeLessThan(700)
+    // The newest, in order, and nothing but whole records.
+    expect(kept).toEqual(Array.from({ length: kept.length }, (_, i) => 700 - kept.length + i))
+    expect(JSON.stringify(await visits()).length).toBeLessThanOrEqual(2 * 1024 * 1024)
+
+    const log = await requests()
+    expect(log.length).toBeLessThan(700)
+    expect(log.at(-1).body.pageId).toBe(699)
+    expect(log.map((e: { body: { pageId: number } }) => e.body.pageId)).toEqual(Array.from({ length: log.length }, (_, i) => 700 - log.length + i))
+    expect(JSON.stringify(log).length).toBeLessThanOrEqual(4 * 1024 * 1024)
+  })
+})
+
 describe('reset', () => {
   it('reseeds the state, drops sessions, codes and uploads, and clears the log', async () => {
     const token = await signIn(server.app)

@@ -5,6 +5,7 @@ import { SmsStore } from './sms'
 import { RequestLog } from './requestLog'
 import { UploadStore, loadSeedPics, type StoredPic } from './pics'
 import { PasswordGuard } from './limits'
+import { BoundedLog } from './boundedLog'
 
 export interface MallContext {
   state: MallState
@@ -14,6 +15,8 @@ export interface MallContext {
   passwords: PasswordGuard
   uploads: UploadStore
   log: RequestLog
+  /** Page-visit and tap records the client sent, the last 5000 within 2 MB. */
+  visits: BoundedLog<object>
   reset(): void
 }
 
@@ -26,6 +29,7 @@ export function createContext(): MallContext {
     passwords: new PasswordGuard(),
     uploads: new UploadStore(),
     log: new RequestLog(),
+    visits: new BoundedLog<object>(5000, 2 * 1024 * 1024),
     reset() {
       ctx.state = loadSeed()
       ctx.tokens.revokeAll()
@@ -33,6 +37,7 @@ export function createContext(): MallContext {
       ctx.passwords.clear()
       ctx.uploads.clear()
       ctx.log.clear()
+      ctx.visits.clear()
     },
   }
   return ctx

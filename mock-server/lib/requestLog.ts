@@ -1,7 +1,8 @@
-// What the client sent, for tests: every /api request in arrival order. Password values are
-// masked so that no password sits in the log.
+// What the client sent, for tests: every /api request in arrival order, the last 2000 within
+// 4 MB. Password values are masked so that no password sits in the log.
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { decodedPath, isApiPath } from './paths'
+import { BoundedLog, keptBody } from './boundedLog'
 
 export interface LoggedRequest {
   method: string
@@ -13,7 +14,8 @@ export interface LoggedRequest {
   status: number | null
 }
 
-const LIMIT = 2000
+const MAX_ENTRIES = 2000
+const MAX_BYTES = 4 * 1024 * 1024
 const SECRET_KEYS = new Set(['credentials', 'password', 'newPassword', 'oldPassword', 'passWord', 'confirmPwd'])
 export const MASK = '******'
 
@@ -28,22 +30,27 @@ function masked(value: unknown): unknown {
 }
 
 export class RequestLog {
-  private entries: LoggedRequest[] = []
+  private entries = new BoundedLog<LoggedRequest>(MAX_ENTRIES, MAX_BYTES)
 
   add(entry: LoggedRequest): void {
-    this.entries.push(entry)
-    if (this.entries.length > LIMIT) this.entries.splice(0, this.entries.length - LIMIT)
+    this.entries.add(entry)
+  }
+
+  /** The entry's body or status was filled in. */
+  changed(entry: LoggedRequest): void {
+    this.entries.resize(entry)
   }
 
   /** `prefix` may be given with or without the "/api" in front. */
   list(prefix?: string): LoggedRequest[] {
-    if (!prefix) return [...this.entries]
+    const all = this.entries.list()
+    if (!prefix) return all
     const full = prefix.startsWith('/api/') || prefix === '/api' ? prefix : '/api' + (prefix.startsWith('/') ? '' : '/') + prefix
-    return this.entries.filter((e) => e.path.startsWith(full))
+    return all.filter((e) => e.path.startsWith(full))
   }
 
   clear(): void {
-    this.entries = []
+    this.entries.clear()
   }
 }
 
@@ -67,7 +74,10 @@ export function installRequestLog(app: FastifyInstance, log: () => RequestLog): 
   })
   app.addHook('preHandler', async (request) => {
     const entry = entries.get(request)
-    if (entry && !request.isMultipart()) entry.body = masked(request.body ?? null)
+    if (entry && !request.isMultipart()) {
+      entry.body = keptBody(masked(request.body ?? null))
+      log().changed(entry)
+    }
   })
   app.addHook('onResponse', async (request, reply) => {
     const entry = entries.get(request)

@@ -166,13 +166,9 @@ export interface MallState {
   distributionMsgs: DistributionMsg[]
   protocols: Protocol[]
   settings: Settings
-  /** Page-visit and tap records the client sent. */
-  visitLogs: unknown[]
 }
 
-type Seeded = Omit<MallState, 'visitLogs'>
-
-const SEED_FILES: (keyof Seeded)[] = [
+const SEED_FILES: (keyof MallState)[] = [
   'users',
   'shops',
   'orders',
@@ -189,7 +185,7 @@ const SEED_FILES: (keyof Seeded)[] = [
 
 /** Parsing the files anew each time gives every instance its own copy. */
 export function loadSeed(dir = SEED_DIR): MallState {
-  const state: Partial<MallState> = { visitLogs: [] }
+  const state: Partial<MallState> = {}
   for (const name of SEED_FILES) {
     const text = readFileSync(join(dir, `${name}.json`), 'utf8')
     ;(state as Record<string, unknown>)[name] = JSON.parse(text)
