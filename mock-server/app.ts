@@ -7,6 +7,7 @@ import { createContext, type MallContext } from './lib/context'
 import { installAuth } from './lib/auth'
 import { installErrorHandler, sendText } from './lib/errors'
 import { installRequestLog } from './lib/requestLog'
+import { installJsonParser } from './lib/jsonBody'
 import accountRoutes from './routes/account'
 import userRoutes from './routes/user'
 import cartRoutes from './routes/cart'
@@ -50,6 +51,7 @@ export async function buildServer(opts: BuildOptions = {}): Promise<FastifyInsta
   const ctx = createContext()
 
   installErrorHandler(app)
+  installJsonParser(app)
   // A client served from another origin (the Vite dev server) may call the API too.
   app.addHook('onRequest', async (request, reply) => {
     const origin = request.headers.origin

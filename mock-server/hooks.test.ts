@@ -94,6 +94,35 @@ describe('memory bounds of the logs', () => {
   })
 })
 
+describe('deeply nested bodies', () => {
+  const nested = (depth: number, open: string, close: string, inner = '1') => open.repeat(depth) + inner + close.repeat(depth)
+  const saveLog = (payload: string) =>
+    server.app.inject({ method: 'POST', url: '/api/flowAnalysisLog/saveLog', headers: { 'content-type': 'application/json' }, payload })
+
+  it.each([
+    ['objects 8000 deep', nested(8000, '{"a":', '}')],
+    ['objects 5000 deep', nested(5000, '{"a":', '}')],
+    ['lists 20000 deep in a record', `{"a":${nested(20000, '[', ']')}}`],
+    ['33 levels', nested(33, '{"a":', '}')],
+  ])('refuses %s with 400 text, and the hooks keep working', async (_name, payload) => {
+    const res = await saveLog(payload)
+    expect([res.statusCode, res.headers['content-type'], res.body]).toEqual([400, 'text/plain; charset=utf-8', '请求内容层级过深'])
+    expect((await saveLog('{"pageId":1}')).statusCode).toBe(200)
+    const visits = await server.app.inject({ url: '/__mock/visits' })
+    expect([visits.statusCode, visits.json()]).toEqual([200, [expect.objectContaining({ pageId: 1 })]])
+    const log = await server.app.inject({ url: '/__mock/requests' })
+    expect(log.statusCode).toBe(200)
+    expect(log.json().map((e: { status: number }) => e.status)).toEqual([400, 200])
+  })
+
+  it('takes 32 levels, and brackets inside texts do not count', async () => {
+    expect((await saveLog(nested(32, '{"a":', '}'))).statusCode).toBe(200)
+    expect((await saveLog(JSON.stringify({ bizData: '{['.repeat(100) }))).statusCode).toBe(200)
+    expect((await saveLog(JSON.stringify({ bizData: '"\\'.repeat(50) + '[['.repeat(100) }))).statusCode).toBe(200)
+    expect(await server.app.inject({ url: '/__mock/visits' }).then((r) => r.json())).toHaveLength(3)
+  })
+})
+
 describe('reset', () => {
   it('reseeds the state, drops sessions, codes and uploads, and clears the log', async () => {
     const token = await signIn(server.app)
