@@ -24,7 +24,7 @@ describe('sign-in', () => {
     const res = await login(principal, SAMPLE_PASSWORD)
     expect(res.statusCode).toBe(200)
     const result = res.json()
-    expect(result).toMatchObject({ userId: 'u10001', inviteCode: 'ZD8K2Q', pic: 'http://localhost:80/pic/avatars/shopper01.png' })
+    expect(result).toMatchObject({ userId: 'u10001', inviteCode: 'ZD8K2Q', pic: 'http://127.0.0.1:5173/pic/avatars/shopper01.png' })
     expect(result.access_token).toMatch(/^[0-9a-f]{48}$/)
     const token = result.access_token as string
 
@@ -282,7 +282,7 @@ describe('profile', () => {
 
   it('keeps the avatar when the save sends an empty avatar address', async () => {
     expect((await save({ sex: 1 })).statusCode).toBe(200)
-    expect(await getJson('/api/p/user/userInfo', token)).toMatchObject({ sex: 1, pic: 'http://localhost:80/pic/avatars/shopper01.png' })
+    expect(await getJson('/api/p/user/userInfo', token)).toMatchObject({ sex: 1, pic: 'http://127.0.0.1:5173/pic/avatars/shopper01.png' })
   })
 
   it.each([

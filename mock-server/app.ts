@@ -8,6 +8,7 @@ import { installAuth } from './lib/auth'
 import { installErrorHandler, sendText } from './lib/errors'
 import { installRequestLog } from './lib/requestLog'
 import { installJsonParser } from './lib/jsonBody'
+import { installOrigin, parseOrigin } from './lib/origin'
 import accountRoutes from './routes/account'
 import userRoutes from './routes/user'
 import cartRoutes from './routes/cart'
@@ -21,9 +22,14 @@ import fileRoutes, { picRoutes } from './routes/file'
 import mockHookRoutes from './routes/mockHooks'
 import webRoutes from './routes/web'
 
+/** Where `npm run mock` listens by default; the origin of a server that is not listening. */
+export const DEFAULT_ORIGIN = 'http://127.0.0.1:5173'
+
 export interface BuildOptions {
   staticDir?: string
   logger?: boolean
+  /** Scheme, host and port that addresses in answers start with (pictures, uploads). */
+  origin?: string
 }
 
 /** Every endpoint family, mounted under /api. */
@@ -41,6 +47,11 @@ const API_FAMILIES: ((api: FastifyInstance, ctx: MallContext) => void)[] = [
 ]
 
 export async function buildServer(opts: BuildOptions = {}): Promise<FastifyInstance> {
+  return (await assemble(opts)).app
+}
+
+async function assemble(opts: BuildOptions): Promise<{ app: FastifyInstance; ctx: MallContext }> {
+  const ctx = createContext(parseOrigin(opts.origin ?? DEFAULT_ORIGIN))
   const app = Fastify({
     logger: opts.logger ?? false,
     // The API takes small JSON forms; uploads are multipart, which has limits of its own.
@@ -48,7 +59,7 @@ export async function buildServer(opts: BuildOptions = {}): Promise<FastifyInsta
     // A malformed address is a refusal like any other.
     frameworkErrors: (_err, _request, reply) => sendText(reply, 400, '请求地址格式错误'),
   })
-  const ctx = createContext()
+  installOrigin(app, ctx)
 
   installErrorHandler(app)
   installJsonParser(app)
@@ -79,21 +90,25 @@ export async function buildServer(opts: BuildOptions = {}): Promise<FastifyInsta
   picRoutes(app, ctx)
   mockHookRoutes(app, ctx)
   await webRoutes(app, opts.staticDir)
-  return app
+  return { app, ctx }
 }
 
+/** Without `origin`, addresses in answers start with the returned `url`. */
 export async function startServer(opts: {
   port: number
   host?: string
   staticDir?: string
+  origin?: string
 }): Promise<{ url: string; close(): Promise<void> }> {
-  const app = await buildServer({ staticDir: opts.staticDir })
+  const { app, ctx } = await assemble({ staticDir: opts.staticDir, origin: opts.origin })
   const host = opts.host ?? '127.0.0.1'
   await app.listen({ port: opts.port, host })
   const { port } = app.server.address() as AddressInfo
   const shownHost = host.includes(':') ? `[${host}]` : host
+  const url = `http://${shownHost}:${port}`
+  if (opts.origin === undefined) ctx.origin = url
   return {
-    url: `http://${shownHost}:${port}`,
+    url,
     close: () => app.close(),
   }
 }

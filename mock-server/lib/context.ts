@@ -8,6 +8,8 @@ import { PasswordGuard } from './limits'
 import { BoundedLog } from './boundedLog'
 
 export interface MallContext {
+  /** Where addresses in answers point (see origin.ts); a reset keeps it. */
+  origin: string
   state: MallState
   seedPics: Map<string, StoredPic>
   tokens: TokenStore
@@ -20,8 +22,9 @@ export interface MallContext {
   reset(): void
 }
 
-export function createContext(): MallContext {
+export function createContext(origin: string): MallContext {
   const ctx: MallContext = {
+    origin,
     state: loadSeed(),
     seedPics: loadSeedPics(),
     tokens: new TokenStore(),
