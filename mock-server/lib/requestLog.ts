@@ -1,18 +1,9 @@
 // What the client sent, for tests: every /api request in arrival order, the last 2000 within
 // 4 MB. Password values are masked so that no password sits in the log.
 import type { FastifyInstance, FastifyRequest } from 'fastify'
+import type { LoggedRequest } from '../../src/contracts'
 import { decodedPath, isApiPath } from './paths'
 import { BoundedLog, keptBody } from './boundedLog'
-
-export interface LoggedRequest {
-  method: string
-  path: string
-  query: Record<string, unknown>
-  body: unknown
-  authorization: string | null
-  time: string
-  status: number | null
-}
 
 const MAX_ENTRIES = 2000
 const MAX_BYTES = 4 * 1024 * 1024

@@ -1,5 +1,6 @@
 // Sign-in, sign-out, registration, phone binding and password reset.
 import type { FastifyInstance, FastifyRequest } from 'fastify'
+import type { LoginResult } from '../../src/contracts'
 import { randomBytes } from 'node:crypto'
 import type { MallContext } from '../lib/context'
 import { refuse, sendText, tooMany } from '../lib/errors'
@@ -13,7 +14,7 @@ import { bodyRecord, phoneOf, textOf, USER_NAME_RE, type Rec } from '../lib/vali
 const MAX_PASSWORD = 64
 
 /** The answer of sign-in and registration, stored whole by the client as `loginResult`. */
-export function loginResultOf(ctx: MallContext, request: FastifyRequest, user: User) {
+export function loginResultOf(ctx: MallContext, request: FastifyRequest, user: User): LoginResult {
   return {
     access_token: ctx.tokens.issue(user.userId),
     token_type: 'bearer',
