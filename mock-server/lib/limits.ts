@@ -3,6 +3,7 @@
 /** Keys are dropped once their events fall out of the window, so the map stays small. */
 export class WindowCounter {
   private events = new Map<string, number[]>()
+  private sweepAt = 10_000
 
   constructor(
     private readonly windowMs: number,
@@ -25,7 +26,11 @@ export class WindowCounter {
     const kept = this.recent(key)
     kept.push(this.now())
     this.events.set(key, kept)
-    if (this.events.size > 10_000) for (const k of [...this.events.keys()]) this.recent(k)
+    if (this.events.size > this.sweepAt) {
+      for (const k of [...this.events.keys()]) this.recent(k)
+      // Many live keys: sweep again only once their number has doubled.
+      this.sweepAt = Math.max(10_000, this.events.size * 2)
+    }
     return kept.length
   }
 
@@ -35,6 +40,7 @@ export class WindowCounter {
 
   clear(): void {
     this.events.clear()
+    this.sweepAt = 10_000
   }
 }
 
