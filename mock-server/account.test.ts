@@ -24,7 +24,7 @@ describe('sign-in', () => {
     const res = await login(principal, SAMPLE_PASSWORD)
     expect(res.statusCode).toBe(200)
     const result = res.json()
-    expect(result).toMatchObject({ userId: 'u10001', inviteCode: 'ZD8K2Q', pic: 'http://localhost:80/pic/avatars/shopper01.png' })
+    expect(result).toMatchObject({ userId: 'u10001', inviteCode: 'ZD8K2Q', pic: 'http://127.0.0.1:5173/pic/avatars/shopper01.png' })
     expect(result.access_token).toMatch(/^[0-9a-f]{48}$/)
     const token = result.access_token as string
 
@@ -178,6 +178,90 @@ describe('password reset', () => {
   })
 })
 
+describe('guessing limits', () => {
+  const expectTooMany = (res: { statusCode: number; headers: Record<string, unknown>; body: string }, message: string) => {
+    expect(res.statusCode).toBe(429)
+    expect(res.headers['content-type']).toBe('text/plain; charset=utf-8')
+    expect(res.body).toBe(message)
+  }
+  const codeOf = async (mobile: string) => (await server.app.inject({ url: `/__mock/sms?phone=${mobile}` })).json().code as string
+  const wrongFor = (code: string) => (code === '000000' ? '111111' : '000000')
+  const send = {
+    register: (mobile: string) => put('/api/user/sendRegisterSms', { mobile }),
+    updatePwd: (mobile: string) => server.app.inject({ method: 'POST', url: '/api/sms/sendUpdatePwdCode', payload: { mobile } }),
+    bind: (mobile: string) => put('/api/user/sendBindSms', { mobile }),
+  }
+  const check = {
+    register: (mobile: string, validCode: string) => put('/api/user/checkRegisterSms', { mobile, validCode }),
+    updatePwd: (mobile: string, validCode: string) => put('/api/user/checkUpdatePwdSms', { mobile, validCode }),
+    bind: (mobile: string, validCode: string) => put('/api/user/registerOrBindUser', { registerOrBind: 2, mobile, validCode }),
+  }
+
+  it.each([
+    ['registration', 'register', '13912345678'],
+    ['password reset', 'updatePwd', '13800138000'],
+    ['phone binding', 'bind', '13912345678'],
+  ] as const)('spends a %s code after 5 wrong tries, until a new one is sent', async (_name, kind, mobile) => {
+    await send[kind](mobile)
+    const code = await codeOf(mobile)
+    for (let i = 0; i < 5; i++) expectRefusal(await check[kind](mobile, wrongFor(code)), '验证码错误')
+    expectTooMany(await check[kind](mobile, code), '验证码错误次数过多，请重新获取')
+    expect((await send[kind](mobile)).statusCode).toBe(200)
+    expect((await check[kind](mobile, await codeOf(mobile))).statusCode).toBe(200)
+  })
+
+  it('takes the right code after 4 wrong tries', async () => {
+    const mobile = '13912345678'
+    await send.register(mobile)
+    const code = await codeOf(mobile)
+    for (let i = 0; i < 4; i++) expectRefusal(await check.register(mobile, wrongFor(code)), '验证码错误')
+    expect((await check.register(mobile, code)).statusCode).toBe(200)
+  })
+
+  it('sends at most 5 codes per phone an hour, whatever their purpose', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    const mobile = '13912345678'
+    for (let i = 0; i < 2; i++) expect((await send.bind(mobile)).statusCode).toBe(200)
+    for (let i = 0; i < 3; i++) expect((await send.register(mobile)).statusCode).toBe(200)
+    expectTooMany(await send.register(mobile), '验证码发送过于频繁，请稍后再试')
+    expectTooMany(await send.bind(mobile), '验证码发送过于频繁，请稍后再试')
+    // A refused send leaves the last code valid, and other phones are not held up.
+    expect((await check.register(mobile, await codeOf(mobile))).statusCode).toBe(200)
+    expect((await send.register('13912340000')).statusCode).toBe(200)
+    vi.setSystemTime(Date.now() + 60 * 60 * 1000 + 1000)
+    expect((await send.register(mobile)).statusCode).toBe(200)
+  })
+
+  it('locks an account for 15 minutes after 5 wrong passwords, under its name and its phone', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    for (let i = 0; i < 5; i++) expectRefusal(await login(i % 2 ? '13800138000' : 'shopper01', 'wrong' + i), '账号或密码不正确')
+    for (const principal of ['shopper01', '13800138000']) expectTooMany(await login(principal, SAMPLE_PASSWORD), '密码错误次数过多，请15分钟后再试')
+    expect((await login('shopowner', SAMPLE_PASSWORD)).statusCode).toBe(200)
+    vi.setSystemTime(Date.now() + 14 * 60 * 1000)
+    expectTooMany(await login('shopper01', SAMPLE_PASSWORD), '密码错误次数过多，请15分钟后再试')
+    vi.setSystemTime(Date.now() + 61 * 1000)
+    expect((await login('shopper01', SAMPLE_PASSWORD)).statusCode).toBe(200)
+  })
+
+  it('counts wrong passwords afresh after a sign-in and outside the 15-minute window', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    for (let i = 0; i < 4; i++) expectRefusal(await login('shopper01', 'wrong'), '账号或密码不正确')
+    expect((await login('shopper01', SAMPLE_PASSWORD)).statusCode).toBe(200)
+    for (let i = 0; i < 4; i++) expectRefusal(await login('shopper01', 'wrong'), '账号或密码不正确')
+    vi.setSystemTime(Date.now() + 15 * 60 * 1000 + 1000)
+    expectRefusal(await login('shopper01', 'wrong'), '账号或密码不正确')
+    expect((await login('shopper01', SAMPLE_PASSWORD)).statusCode).toBe(200)
+  })
+
+  it('lifts the lock when a new password is stored by SMS code', async () => {
+    for (let i = 0; i < 5; i++) await login('shopper01', 'wrong')
+    expectTooMany(await login('shopper01', SAMPLE_PASSWORD), '密码错误次数过多，请15分钟后再试')
+    const flag = await smsFlag(server.app, '13800138000', 'updatePwd')
+    expect((await put('/api/user/updatePwd', { mobile: '13800138000', password: 'Changed#1', checkRegisterSmsFlag: flag })).statusCode).toBe(200)
+    expect((await login('shopper01', 'Changed#1')).statusCode).toBe(200)
+  })
+})
+
 describe('profile', () => {
   let token: string
   beforeEach(async () => {
@@ -198,7 +282,7 @@ describe('profile', () => {
 
   it('keeps the avatar when the save sends an empty avatar address', async () => {
     expect((await save({ sex: 1 })).statusCode).toBe(200)
-    expect(await getJson('/api/p/user/userInfo', token)).toMatchObject({ sex: 1, pic: 'http://localhost:80/pic/avatars/shopper01.png' })
+    expect(await getJson('/api/p/user/userInfo', token)).toMatchObject({ sex: 1, pic: 'http://127.0.0.1:5173/pic/avatars/shopper01.png' })
   })
 
   it.each([

@@ -7,6 +7,8 @@ import { createContext, type MallContext } from './lib/context'
 import { installAuth } from './lib/auth'
 import { installErrorHandler, sendText } from './lib/errors'
 import { installRequestLog } from './lib/requestLog'
+import { installJsonParser } from './lib/jsonBody'
+import { installOrigin, parseOrigin } from './lib/origin'
 import accountRoutes from './routes/account'
 import userRoutes from './routes/user'
 import cartRoutes from './routes/cart'
@@ -20,9 +22,14 @@ import fileRoutes, { picRoutes } from './routes/file'
 import mockHookRoutes from './routes/mockHooks'
 import webRoutes from './routes/web'
 
+/** Where `npm run mock` listens by default; the origin of a server that is not listening. */
+export const DEFAULT_ORIGIN = 'http://127.0.0.1:5173'
+
 export interface BuildOptions {
   staticDir?: string
   logger?: boolean
+  /** Scheme, host and port that addresses in answers start with (pictures, uploads). */
+  origin?: string
 }
 
 /** Every endpoint family, mounted under /api. */
@@ -40,15 +47,22 @@ const API_FAMILIES: ((api: FastifyInstance, ctx: MallContext) => void)[] = [
 ]
 
 export async function buildServer(opts: BuildOptions = {}): Promise<FastifyInstance> {
+  return (await assemble(opts)).app
+}
+
+async function assemble(opts: BuildOptions): Promise<{ app: FastifyInstance; ctx: MallContext }> {
+  const ctx = createContext(parseOrigin(opts.origin ?? DEFAULT_ORIGIN))
   const app = Fastify({
     logger: opts.logger ?? false,
-    bodyLimit: 1024 * 1024,
+    // The API takes small JSON forms; uploads are multipart, which has limits of its own.
+    bodyLimit: 64 * 1024,
     // A malformed address is a refusal like any other.
     frameworkErrors: (_err, _request, reply) => void sendText(reply, 400, '请求地址格式错误'),
   })
-  const ctx = createContext()
+  installOrigin(app, ctx)
 
   installErrorHandler(app)
+  installJsonParser(app)
   // A client served from another origin (the Vite dev server) may call the API too.
   app.addHook('onRequest', async (request, reply) => {
     const origin = request.headers.origin
@@ -76,21 +90,25 @@ export async function buildServer(opts: BuildOptions = {}): Promise<FastifyInsta
   picRoutes(app, ctx)
   mockHookRoutes(app, ctx)
   await webRoutes(app, opts.staticDir)
-  return app
+  return { app, ctx }
 }
 
+/** Without `origin`, addresses in answers start with the returned `url`. */
 export async function startServer(opts: {
   port: number
   host?: string
   staticDir?: string
+  origin?: string
 }): Promise<{ url: string; close(): Promise<void> }> {
-  const app = await buildServer({ staticDir: opts.staticDir })
+  const { app, ctx } = await assemble({ staticDir: opts.staticDir, origin: opts.origin })
   const host = opts.host ?? '127.0.0.1'
   await app.listen({ port: opts.port, host })
   const { port } = app.server.address() as AddressInfo
   const shownHost = host.includes(':') ? `[${host}]` : host
+  const url = `http://${shownHost}:${port}`
+  if (opts.origin === undefined) ctx.origin = url
   return {
-    url: `http://${shownHost}:${port}`,
+    url,
     close: () => app.close(),
   }
 }

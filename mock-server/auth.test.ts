@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { bearer, serverPerTest, signIn } from './testing'
+import { bearer, multipart, samplePng, serverPerTest, signIn } from './testing'
 
 describe('sign-in sessions on /api/p/ paths', () => {
   const server = serverPerTest()
@@ -36,6 +36,18 @@ describe('sign-in sessions on /api/p/ paths', () => {
     expect((await get(undefined, '/api/p/no/such/thing')).statusCode).toBe(401)
     expect((await get('bearer' + server.token, '/api/p/no/such/thing')).statusCode).toBe(404)
   })
+
+  // The router decodes percent-escapes, so the gate must judge the path the router matched.
+  it.each(['/api/%70/file/upload', '/%61pi/p/file/upload', '/api/%70/file/%75pload', '/api/%70/file/uploadImFile'])(
+    'refuses the escaped address %s of a signed-in route without a token',
+    async (url) => {
+      const form = multipart('file', 'p.png', 'image/png', samplePng())
+      const res = await server.app.inject({ method: 'POST', url, headers: form.headers, payload: form.payload })
+      expect([res.statusCode, res.body]).toEqual([401, 'Unauthorized'])
+      const signedIn = await server.app.inject({ method: 'POST', url, headers: { ...form.headers, ...bearer(server.token) }, payload: form.payload })
+      expect(signedIn.statusCode).toBe(200)
+    },
+  )
 
   it('ends the session at sign-out and when the test hook expires every token', async () => {
     const other = await signIn(server.app, '13800138005')

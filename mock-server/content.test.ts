@@ -92,7 +92,7 @@ describe('distribution', () => {
     ['distrejected', 3],
   ])('answers the record of %s in state %i', async (account, state) => {
     const res = await get('/api/p/distribution/user/distributionUserInfo?shopId=1', await signIn(server.app, account))
-    expect(res.json()).toMatchObject({ state, cardNo: expect.stringMatching(/^D\d+$/), levelName: expect.any(String), pic: expect.stringMatching(/^http:\/\/localhost:80\/pic\//) })
+    expect(res.json()).toMatchObject({ state, cardNo: expect.stringMatching(/^D\d+$/), levelName: expect.any(String), pic: expect.stringMatching(/^http:\/\/127\.0\.0\.1:5173\/pic\//) })
   })
 
   it.each(['shopowner', 'shopclosed'])('answers nothing for %s, who never applied', async (account) => {

@@ -38,11 +38,88 @@ describe('request log', () => {
     expect(await requests()).toHaveLength(2)
   })
 
+  it('records the decoded path, so that the filter finds escaped addresses', async () => {
+    await server.app.inject({ url: '/api/shop/notice/%74opNoticeList/0' })
+    await server.app.inject({ url: '/%61pi/p/user/userInfo' })
+    expect((await requests()).map((e: { path: string; status: number }) => [e.path, e.status])).toEqual([
+      ['/api/shop/notice/topNoticeList/0', 200],
+      ['/api/p/user/userInfo', 401],
+    ])
+    expect(await requests('/p/user')).toHaveLength(1)
+  })
+
   it('logs a multipart body as null', async () => {
     const token = await signIn(server.app)
     const form = multipart('file', 'p.png', 'image/png', samplePng())
     await server.app.inject({ method: 'POST', url: '/api/p/file/upload', headers: { ...form.headers, ...bearer(token) }, payload: form.payload })
     expect((await requests('/p/file'))[0]).toMatchObject({ body: null, status: 200 })
+  })
+})
+
+describe('memory bounds of the logs', () => {
+  const saveLog = (payload: unknown) =>
+    server.app.inject({ method: 'POST', url: '/api/flowAnalysisLog/saveLog', headers: { 'content-type': 'application/json' }, payload: JSON.stringify(payload) })
+  const visits = async () => (await server.app.inject({ url: '/__mock/visits' })).json()
+
+  it('refuses a body over 64 KB with 400 text', async () => {
+    const res = await saveLog({ pageId: 1, bizData: 'x'.repeat(65 * 1024) })
+    expect([res.statusCode, res.body]).toEqual([400, '请求内容过大'])
+    expect(await visits()).toEqual([])
+  })
+
+  it('keeps a body over 8 KB only as its size, in the visits and in the request log', async () => {
+    const res = await saveLog({ pageId: 1, bizData: 'x'.repeat(40 * 1024) })
+    expect(res.statusCode).toBe(200)
+    expect(await visits()).toEqual([{ truncated: true, bytes: expect.any(Number), receivedTime: expect.any(String) }])
+    expect((await visits())[0].bytes).toBeGreaterThan(40 * 1024)
+    expect((await requests())[0]).toMatchObject({ path: '/api/flowAnalysisLog/saveLog', body: { truncated: true, bytes: expect.any(Number) }, status: 200 })
+    expect(JSON.stringify(await requests()).length).toBeLessThan(2048)
+  })
+
+  it('drops the oldest records once the visits pass 2 MB and the request log 4 MB', async () => {
+    const filler = 'x'.repeat(7 * 1024)
+    for (let n = 0; n < 700; n++) expect((await saveLog({ pageId: n, bizData: filler })).statusCode).toBe(200)
+    const kept = (await visits()).map((v: { pageId: number }) => v.pageId)
+    expect(kept.length).toBeGreaterThan(200)
+    expect(kept.length).toBeLessThan(700)
+    // The newest, in order, and nothing but whole records.
+    expect(kept).toEqual(Array.from({ length: kept.length }, (_, i) => 700 - kept.length + i))
+    expect(JSON.stringify(await visits()).length).toBeLessThanOrEqual(2 * 1024 * 1024)
+
+    const log = await requests()
+    expect(log.length).toBeLessThan(700)
+    expect(log.at(-1).body.pageId).toBe(699)
+    expect(log.map((e: { body: { pageId: number } }) => e.body.pageId)).toEqual(Array.from({ length: log.length }, (_, i) => 700 - log.length + i))
+    expect(JSON.stringify(log).length).toBeLessThanOrEqual(4 * 1024 * 1024)
+  })
+})
+
+describe('deeply nested bodies', () => {
+  const nested = (depth: number, open: string, close: string, inner = '1') => open.repeat(depth) + inner + close.repeat(depth)
+  const saveLog = (payload: string) =>
+    server.app.inject({ method: 'POST', url: '/api/flowAnalysisLog/saveLog', headers: { 'content-type': 'application/json' }, payload })
+
+  it.each([
+    ['objects 8000 deep', nested(8000, '{"a":', '}')],
+    ['objects 5000 deep', nested(5000, '{"a":', '}')],
+    ['lists 20000 deep in a record', `{"a":${nested(20000, '[', ']')}}`],
+    ['33 levels', nested(33, '{"a":', '}')],
+  ])('refuses %s with 400 text, and the hooks keep working', async (_name, payload) => {
+    const res = await saveLog(payload)
+    expect([res.statusCode, res.headers['content-type'], res.body]).toEqual([400, 'text/plain; charset=utf-8', '请求内容层级过深'])
+    expect((await saveLog('{"pageId":1}')).statusCode).toBe(200)
+    const visits = await server.app.inject({ url: '/__mock/visits' })
+    expect([visits.statusCode, visits.json()]).toEqual([200, [expect.objectContaining({ pageId: 1 })]])
+    const log = await server.app.inject({ url: '/__mock/requests' })
+    expect(log.statusCode).toBe(200)
+    expect(log.json().map((e: { status: number }) => e.status)).toEqual([400, 200])
+  })
+
+  it('takes 32 levels, and brackets inside texts do not count', async () => {
+    expect((await saveLog(nested(32, '{"a":', '}'))).statusCode).toBe(200)
+    expect((await saveLog(JSON.stringify({ bizData: '{['.repeat(100) }))).statusCode).toBe(200)
+    expect((await saveLog(JSON.stringify({ bizData: '"\\'.repeat(50) + '[['.repeat(100) }))).statusCode).toBe(200)
+    expect(await server.app.inject({ url: '/__mock/visits' }).then((r) => r.json())).toHaveLength(3)
   })
 })
 
@@ -68,6 +145,18 @@ describe('reset', () => {
     expect((await server.app.inject({ method: 'POST', url: '/api/login', payload: { principal: 'fresh_user', credentials: 'x1' } })).statusCode).toBe(400)
     const again = await signIn(server.app)
     expect((await server.app.inject({ url: '/api/p/user/userInfo', headers: bearer(again) })).json()).toMatchObject({ nickName: '小满', sex: 0 })
+  })
+
+  it('clears the guessing limits: locked accounts and code send counts', async () => {
+    const mobile = '13912345678'
+    for (let i = 0; i < 5; i++) await server.app.inject({ method: 'POST', url: '/api/login', payload: { principal: 'shopper01', credentials: 'wrong' } })
+    for (let i = 0; i < 6; i++) await server.app.inject({ method: 'PUT', url: '/api/user/sendRegisterSms', payload: { mobile } })
+    expect((await server.app.inject({ method: 'POST', url: '/api/login', payload: { principal: 'shopper01', credentials: SAMPLE_PASSWORD } })).statusCode).toBe(429)
+    expect((await server.app.inject({ method: 'PUT', url: '/api/user/sendRegisterSms', payload: { mobile } })).statusCode).toBe(429)
+
+    await server.app.inject({ method: 'POST', url: '/__mock/reset' })
+    expect(await signIn(server.app)).toMatch(/^[0-9a-f]{48}$/)
+    for (let i = 0; i < 5; i++) expect((await server.app.inject({ method: 'PUT', url: '/api/user/sendRegisterSms', payload: { mobile } })).statusCode).toBe(200)
   })
 
   it('gives every instance its own state', async () => {

@@ -1,6 +1,7 @@
 // Starts the stand-in mall server with the built client from dist/.
 import { fileURLToPath } from 'node:url'
 import { startServer } from './app'
+import { parseOrigin } from './lib/origin'
 
 const port = Number(process.env.PORT ?? 5173)
 if (!Number.isInteger(port) || port < 0 || port > 65535) {
@@ -8,10 +9,18 @@ if (!Number.isInteger(port) || port < 0 || port > 65535) {
   process.exit(1)
 }
 const host = process.env.HOST || '127.0.0.1'
+// Addresses in answers (pictures, uploads) start with ORIGIN; by default the listening address.
+let origin: string | undefined
+try {
+  origin = process.env.ORIGIN ? parseOrigin(process.env.ORIGIN) : undefined
+} catch (e) {
+  console.error(`ORIGIN: ${(e as Error).message}`)
+  process.exit(1)
+}
 const staticDir = fileURLToPath(new URL('../dist/', import.meta.url))
 
-const server = await startServer({ port, host, staticDir })
-console.log(`Mall stand-in server at ${server.url}`)
+const server = await startServer({ port, host, staticDir, origin })
+console.log(`Mall stand-in server at ${server.url}` + (origin ? ` (addresses in answers: ${origin})` : ''))
 
 const stop = () => {
   server.close().then(

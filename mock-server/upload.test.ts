@@ -17,7 +17,7 @@ describe('picture upload', () => {
     const res = await upload(multipart('file', 'photo', type, data), url)
     expect(res.statusCode).toBe(200)
     const result = JSON.parse(res.body)
-    expect(result.resourcesUrl).toBe('http://localhost:80/pic/')
+    expect(result.resourcesUrl).toBe('http://127.0.0.1:5173/pic/')
     const pic = await server.app.inject({ url: '/pic/' + result.filePath })
     expect(pic.statusCode).toBe(200)
     expect(pic.headers['content-type']).toBe(type)

@@ -5,6 +5,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { sendText, Unauthorized } from './errors'
 import type { MallContext } from './context'
 import type { User } from './state'
+import { needsSignIn } from './paths'
 
 declare module 'fastify' {
   interface FastifyRequest {
@@ -45,7 +46,7 @@ export function installAuth(app: FastifyInstance, ctx: MallContext): void {
   app.addHook('onRequest', async (request, reply) => {
     const userId = ctx.tokens.userIdOf(tokenOf(request.headers.authorization))
     request.mallUserId = userId && ctx.state.users.some((u) => u.userId === userId) ? userId : null
-    if (request.method !== 'OPTIONS' && request.url.startsWith('/api/p/') && !request.mallUserId) {
+    if (request.method !== 'OPTIONS' && !request.mallUserId && needsSignIn(request)) {
       return sendText(reply, 401, 'Unauthorized')
     }
   })

@@ -12,8 +12,17 @@ export class Unauthorized extends Error {
   }
 }
 
+/** A limit against guessing was hit (codes, passwords): 429 with the message as text. */
+export class TooManyAttempts extends Error {
+  readonly statusCode = 429
+}
+
 export function refuse(message: string): never {
   throw new Refusal(message)
+}
+
+export function tooMany(message: string): never {
+  throw new TooManyAttempts(message)
 }
 
 export function sendText(reply: FastifyReply, status: number, text: string): FastifyReply {
@@ -22,8 +31,9 @@ export function sendText(reply: FastifyReply, status: number, text: string): Fas
 
 /** Bodies that do not parse, unknown content types and our own refusals all answer 400 text. */
 export function installErrorHandler(app: FastifyInstance): void {
-  app.setErrorHandler((err: FastifyError | Refusal | Unauthorized, request, reply) => {
+  app.setErrorHandler((err: FastifyError | Refusal | Unauthorized | TooManyAttempts, request, reply) => {
     if (err instanceof Refusal) return sendText(reply, 400, err.message)
+    if (err instanceof TooManyAttempts) return sendText(reply, 429, err.message)
     if (err instanceof Unauthorized) return sendText(reply, 401, err.message)
     const status = 'statusCode' in err && typeof err.statusCode === 'number' ? err.statusCode : 500
     if (status === 413) return sendText(reply, 400, '请求内容过大')

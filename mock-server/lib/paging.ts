@@ -1,14 +1,7 @@
 // Every paged list answers the same shape from `current` (from 1) and `size`.
+import type { PagedList } from '../../src/contracts'
 import { intOf } from './validate'
 import { refuse } from './errors'
-
-export interface PagedList<T> {
-  records: T[]
-  current: number
-  pages: number
-  total: number
-  size: number
-}
 
 const MAX_SIZE = 100
 

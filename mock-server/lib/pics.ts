@@ -69,8 +69,9 @@ export class UploadStore {
   }
 }
 
+/** The configured origin, never the request's Host header. */
 export function originOf(request: FastifyRequest): string {
-  return `${request.protocol}://${request.host}`
+  return request.mallOrigin
 }
 
 /** Full address of a stored picture path; full addresses and "" pass unchanged. */

@@ -1,18 +1,12 @@
-// What the client sent, for tests: every /api request in arrival order. Password values are
-// masked so that no password sits in the log.
+// What the client sent, for tests: every /api request in arrival order, the last 2000 within
+// 4 MB. Password values are masked so that no password sits in the log.
 import type { FastifyInstance, FastifyRequest } from 'fastify'
+import type { LoggedRequest } from '../../src/contracts'
+import { decodedPath, isApiPath } from './paths'
+import { BoundedLog, keptBody } from './boundedLog'
 
-export interface LoggedRequest {
-  method: string
-  path: string
-  query: Record<string, unknown>
-  body: unknown
-  authorization: string | null
-  time: string
-  status: number | null
-}
-
-const LIMIT = 2000
+const MAX_ENTRIES = 2000
+const MAX_BYTES = 4 * 1024 * 1024
 const SECRET_KEYS = new Set(['credentials', 'password', 'newPassword', 'oldPassword', 'passWord', 'confirmPwd'])
 export const MASK = '******'
 
@@ -27,22 +21,27 @@ function masked(value: unknown): unknown {
 }
 
 export class RequestLog {
-  private entries: LoggedRequest[] = []
+  private entries = new BoundedLog<LoggedRequest>(MAX_ENTRIES, MAX_BYTES)
 
   add(entry: LoggedRequest): void {
-    this.entries.push(entry)
-    if (this.entries.length > LIMIT) this.entries.splice(0, this.entries.length - LIMIT)
+    this.entries.add(entry)
+  }
+
+  /** The entry's body or status was filled in. */
+  changed(entry: LoggedRequest): void {
+    this.entries.resize(entry)
   }
 
   /** `prefix` may be given with or without the "/api" in front. */
   list(prefix?: string): LoggedRequest[] {
-    if (!prefix) return [...this.entries]
+    const all = this.entries.list()
+    if (!prefix) return all
     const full = prefix.startsWith('/api/') || prefix === '/api' ? prefix : '/api' + (prefix.startsWith('/') ? '' : '/') + prefix
-    return this.entries.filter((e) => e.path.startsWith(full))
+    return all.filter((e) => e.path.startsWith(full))
   }
 
   clear(): void {
-    this.entries = []
+    this.entries.clear()
   }
 }
 
@@ -50,8 +49,8 @@ const entries = new WeakMap<FastifyRequest, LoggedRequest>()
 
 export function installRequestLog(app: FastifyInstance, log: () => RequestLog): void {
   app.addHook('onRequest', async (request) => {
-    const path = request.url.split('?')[0]
-    if (request.method === 'OPTIONS' || !(path === '/api' || path.startsWith('/api/'))) return
+    const path = decodedPath(request.url)
+    if (request.method === 'OPTIONS' || !isApiPath(path)) return
     const entry: LoggedRequest = {
       method: request.method,
       path,
@@ -66,7 +65,10 @@ export function installRequestLog(app: FastifyInstance, log: () => RequestLog): 
   })
   app.addHook('preHandler', async (request) => {
     const entry = entries.get(request)
-    if (entry && !request.isMultipart()) entry.body = masked(request.body ?? null)
+    if (entry && !request.isMultipart()) {
+      entry.body = keptBody(masked(request.body ?? null))
+      log().changed(entry)
+    }
   })
   app.addHook('onResponse', async (request, reply) => {
     const entry = entries.get(request)

@@ -2,6 +2,7 @@
 import { readFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
+import type { DistributionMessageDetail, DistributorInfo, MemberMessage, ProtocolConfig, ShopNoticeDetail, ShopStatus } from '../../src/contracts'
 
 // Not `new URL(.., import.meta.url)`: Vite rewrites that form into a web address when page tests
 // load the server in jsdom.
@@ -30,10 +31,10 @@ export interface Shop {
   shopId: number
   shopName: string
   shopLogo: string
-  shopStatus: number
+  shopStatus: ShopStatus
   userId: string | null
   /** Whether the shop-console account has a password (1) or not (0). */
-  isSetPassword: number
+  isSetPassword: 0 | 1
 }
 
 export interface OrderLine {
@@ -102,52 +103,19 @@ export interface Basket {
   createTime: string
 }
 
-export interface Notice {
-  id: number
-  shopId: number
-  title: string
-  content: string
-  publishTime: string
+export interface Notice extends ShopNoticeDetail {
   isTop: number
 }
 
-export interface NotifyLog {
-  logId: number
-  userId: string
-  message: string
-  createTime: string
-  /** 0 unread, 1 read. */
-  status: number
-}
+/** Stored as answered. */
+export type NotifyLog = MemberMessage
 
-export interface Distributor {
-  distributionUserId: number
-  userId: string
-  cardNo: string
-  state: number
-  nickName: string
-  pic: string
-  levelName: string
-  level: number
-  realName: string
-  userMobile: string
-  bindTime: string
-  stateRecord: string | null
-}
+/** As answered, but `pic` holds a picture path (or a full address). */
+export type Distributor = DistributorInfo
 
-export interface DistributionMsg {
-  msgId: number
-  msgTitle: string
-  content: string
-  startTime: string
-  isTop: number
-}
+export type DistributionMsg = DistributionMessageDetail
 
-export interface Protocol {
-  protocolCode: string
-  protocolName: string
-  protocolContent: string
-}
+export type Protocol = ProtocolConfig
 
 export interface Settings {
   canDistribution: number
@@ -166,13 +134,9 @@ export interface MallState {
   distributionMsgs: DistributionMsg[]
   protocols: Protocol[]
   settings: Settings
-  /** Page-visit and tap records the client sent. */
-  visitLogs: unknown[]
 }
 
-type Seeded = Omit<MallState, 'visitLogs'>
-
-const SEED_FILES: (keyof Seeded)[] = [
+const SEED_FILES: (keyof MallState)[] = [
   'users',
   'shops',
   'orders',
@@ -189,7 +153,7 @@ const SEED_FILES: (keyof Seeded)[] = [
 
 /** Parsing the files anew each time gives every instance its own copy. */
 export function loadSeed(dir = SEED_DIR): MallState {
-  const state: Partial<MallState> = { visitLogs: [] }
+  const state: Partial<MallState> = {}
   for (const name of SEED_FILES) {
     const text = readFileSync(join(dir, `${name}.json`), 'utf8')
     ;(state as Record<string, unknown>)[name] = JSON.parse(text)

@@ -1,8 +1,9 @@
 // Sign-in, sign-out, registration, phone binding and password reset.
 import type { FastifyInstance, FastifyRequest } from 'fastify'
+import type { LoginResult } from '../../src/contracts'
 import { randomBytes } from 'node:crypto'
 import type { MallContext } from '../lib/context'
-import { refuse, sendText } from '../lib/errors'
+import { refuse, sendText, tooMany } from '../lib/errors'
 import { hashPassword, verifyPassword } from '../lib/password'
 import { picUrl } from '../lib/pics'
 import { tokenOf } from '../lib/auth'
@@ -13,7 +14,7 @@ import { bodyRecord, phoneOf, textOf, USER_NAME_RE, type Rec } from '../lib/vali
 const MAX_PASSWORD = 64
 
 /** The answer of sign-in and registration, stored whole by the client as `loginResult`. */
-export function loginResultOf(ctx: MallContext, request: FastifyRequest, user: User) {
+export function loginResultOf(ctx: MallContext, request: FastifyRequest, user: User): LoginResult {
   return {
     access_token: ctx.tokens.issue(user.userId),
     token_type: 'bearer',
@@ -86,7 +87,13 @@ export default function accountRoutes(api: FastifyInstance, ctx: MallContext): v
     if (!credentials) refuse('请输入密码')
     const user =
       ctx.state.users.find((u) => u.userName.toLowerCase() === principal.toLowerCase()) ?? byMobile(principal)
-    if (!user || !verifyPassword(credentials, user.passwordHash)) refuse('账号或密码不正确')
+    if (!user) refuse('账号或密码不正确')
+    if (ctx.passwords.isLocked(user.userId)) tooMany('密码错误次数过多，请15分钟后再试')
+    if (!verifyPassword(credentials, user.passwordHash)) {
+      ctx.passwords.failed(user.userId)
+      refuse('账号或密码不正确')
+    }
+    ctx.passwords.succeeded(user.userId)
     return loginResultOf(ctx, request, user)
   })
 
@@ -168,6 +175,7 @@ export default function accountRoutes(api: FastifyInstance, ctx: MallContext): v
     ctx.sms.consumeFlag(mobile, 'updatePwd', textOf(body, 'checkRegisterSmsFlag'))
     ctx.sms.dropCode(mobile, 'updatePwd')
     user.passwordHash = hashPassword(password)
+    ctx.passwords.succeeded(user.userId)
     return ''
   })
 }

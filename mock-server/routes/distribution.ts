@@ -1,5 +1,6 @@
 // The distribution programme: its switch, the user's distributor record and the announcements.
 import type { FastifyInstance } from 'fastify'
+import type { DistributionMessage, DistributionMessageDetail, DistributorInfo, PagedList } from '../../src/contracts'
 import type { MallContext } from '../lib/context'
 import { currentUser } from '../lib/auth'
 import { refuse } from '../lib/errors'
@@ -11,7 +12,7 @@ export default function distributionRoutes(api: FastifyInstance, ctx: MallContex
   api.get('/p/distribution/distributionBasicSet/canDistribution', async () => ctx.state.settings.canDistribution)
 
   // A user who never applied gets an empty answer.
-  api.get('/p/distribution/user/distributionUserInfo', async (request) => {
+  api.get('/p/distribution/user/distributionUserInfo', async (request): Promise<DistributorInfo | ''> => {
     const user = currentUser(ctx, request)
     intOf((request.query as Record<string, unknown>).shopId, 1, '店铺参数错误')
     const d = ctx.state.distributors.find((x) => x.userId === user.userId)
@@ -19,7 +20,7 @@ export default function distributionRoutes(api: FastifyInstance, ctx: MallContex
     return { ...d, pic: picUrl(request, d.pic) }
   })
 
-  api.get('/p/distribution/msg/page', async (request) => {
+  api.get('/p/distribution/msg/page', async (request): Promise<PagedList<DistributionMessage>> => {
     currentUser(ctx, request)
     const q = request.query as Record<string, unknown>
     const onlyTop = intOf(q.isTop, 0) === 1
@@ -30,7 +31,7 @@ export default function distributionRoutes(api: FastifyInstance, ctx: MallContex
     return pageOf(msgs, q, 10)
   })
 
-  api.get('/p/distribution/msg/info', async (request) => {
+  api.get('/p/distribution/msg/info', async (request): Promise<DistributionMessageDetail> => {
     currentUser(ctx, request)
     const msgId = intOf((request.query as Record<string, unknown>).msgId, undefined, '公告不存在')
     const msg = ctx.state.distributionMsgs.find((m) => m.msgId === msgId)

@@ -1,6 +1,7 @@
 // Picture uploads (multipart field "file") and the picture store under /pic/.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import type { MultipartFile } from '@fastify/multipart'
+import type { UploadResult } from '../../src/contracts'
 import { randomBytes } from 'node:crypto'
 import type { MallContext } from '../lib/context'
 import { refuse, sendText } from '../lib/errors'
@@ -40,7 +41,8 @@ export default function fileRoutes(api: FastifyInstance, ctx: MallContext): void
     const filePath = `${folder}/${formatDate().replaceAll('-', '/')}/${randomBytes(12).toString('hex')}.${kind.ext}`
     ctx.uploads.put(filePath, { type: kind.type, data })
     // The client reads this answer as text and parses it itself.
-    return sendText(reply, 200, JSON.stringify({ filePath, resourcesUrl: `${originOf(request)}/pic/` }))
+    const result: UploadResult = { filePath, resourcesUrl: `${originOf(request)}/pic/` }
+    return sendText(reply, 200, JSON.stringify(result))
   }
   api.post('/p/file/upload', upload('uploads'))
   api.post('/p/file/uploadImFile', upload('im'))

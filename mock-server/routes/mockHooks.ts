@@ -9,7 +9,7 @@ export default function mockHookRoutes(app: FastifyInstance, ctx: MallContext): 
     return ctx.log.list(typeof path === 'string' ? path : undefined)
   })
 
-  app.get('/__mock/visits', async () => ctx.state.visitLogs)
+  app.get('/__mock/visits', async () => ctx.visits.list())
 
   app.post('/__mock/reset', async (_request, reply) => {
     ctx.reset()

@@ -1,5 +1,6 @@
 // Platform and shop notices (public) and the member's own messages.
 import type { FastifyInstance } from 'fastify'
+import type { MemberMessage, PagedList, ShopNotice, ShopNoticeDetail } from '../../src/contracts'
 import type { MallContext } from '../lib/context'
 import { currentUser } from '../lib/auth'
 import { refuse } from '../lib/errors'
@@ -14,20 +15,22 @@ export default function noticeRoutes(api: FastifyInstance, ctx: MallContext): vo
     return newestFirst(ctx.state.notices.filter((n) => n.shopId === shopId), 'publishTime')
   }
 
-  api.get<{ Params: { shopId: string } }>('/shop/notice/noticeList/:shopId', async (request) =>
+  const row = ({ id, title, publishTime }: ShopNotice): ShopNotice => ({ id, title, publishTime })
+
+  api.get<{ Params: { shopId: string } }>('/shop/notice/noticeList/:shopId', async (request): Promise<PagedList<ShopNotice>> =>
     pageOf(
-      noticesOf(request.params.shopId).map(({ id, title, publishTime }) => ({ id, title, publishTime })),
+      noticesOf(request.params.shopId).map(row),
       request.query,
     ),
   )
 
-  api.get<{ Params: { shopId: string } }>('/shop/notice/topNoticeList/:shopId', async (request) =>
+  api.get<{ Params: { shopId: string } }>('/shop/notice/topNoticeList/:shopId', async (request): Promise<ShopNotice[]> =>
     noticesOf(request.params.shopId)
       .filter((n) => n.isTop === 1)
-      .map(({ id, title, publishTime }) => ({ id, title, publishTime })),
+      .map(row),
   )
 
-  api.get<{ Params: { id: string } }>('/shop/notice/info/:id', async (request) => {
+  api.get<{ Params: { id: string } }>('/shop/notice/info/:id', async (request): Promise<ShopNoticeDetail> => {
     const id = intOf(request.params.id, undefined, '公告不存在')
     const notice = ctx.state.notices.find((n) => n.id === id)
     if (!notice) refuse('公告不存在')
@@ -37,7 +40,7 @@ export default function noticeRoutes(api: FastifyInstance, ctx: MallContext): vo
 
   // Unread messages leave the unread list once delivered, so page 1 of it always holds the
   // next unseen ones (the client asks page 1 again on every load of that tab).
-  api.get('/p/myNotifyLog/unReadCountList', async (request) => {
+  api.get('/p/myNotifyLog/unReadCountList', async (request): Promise<PagedList<MemberMessage>> => {
     const user = currentUser(ctx, request)
     const q = request.query as Record<string, unknown>
     const status = intOf(q.status, 0)

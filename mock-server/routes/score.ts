@@ -1,10 +1,11 @@
 // Points.
 import type { FastifyInstance } from 'fastify'
+import type { ScoreInfo } from '../../src/contracts'
 import type { MallContext } from '../lib/context'
 import { currentUser } from '../lib/auth'
 
 export default function scoreRoutes(api: FastifyInstance, ctx: MallContext): void {
-  api.get('/p/score/scoreInfo', async (request) => {
+  api.get('/p/score/scoreInfo', async (request): Promise<ScoreInfo> => {
     const user = currentUser(ctx, request)
     return { score: user.score }
   })

@@ -1,5 +1,6 @@
 // The signed-in user's centre record, profile and account figures.
 import type { FastifyInstance } from 'fastify'
+import type { CenterInfo, UserAccountSummary, UserProfile } from '../../src/contracts'
 import type { MallContext } from '../lib/context'
 import { currentUser } from '../lib/auth'
 import { refuse } from '../lib/errors'
@@ -11,7 +12,7 @@ const REFUND_IN_PROGRESS = new Set([1, 2, 3, 4])
 const MAX_NICKNAME = 50
 
 export default function userRoutes(api: FastifyInstance, ctx: MallContext): void {
-  api.get('/p/user/centerInfo', async (request) => {
+  api.get('/p/user/centerInfo', async (request): Promise<CenterInfo> => {
     const user = currentUser(ctx, request)
     const shop = ctx.state.shops.find((s) => s.userId === user.userId)
     const orders = ctx.state.orders.filter((o) => o.userId === user.userId)
@@ -30,7 +31,7 @@ export default function userRoutes(api: FastifyInstance, ctx: MallContext): void
     }
   })
 
-  api.get('/p/user/userInfo', async (request) => {
+  api.get('/p/user/userInfo', async (request): Promise<UserProfile> => {
     const user = currentUser(ctx, request)
     return {
       userId: user.userId,
@@ -73,7 +74,7 @@ export default function userRoutes(api: FastifyInstance, ctx: MallContext): void
     return ''
   })
 
-  api.get('/p/user/getUserInfo', async (request) => {
+  api.get('/p/user/getUserInfo', async (request): Promise<UserAccountSummary> => {
     const user = currentUser(ctx, request)
     return {
       totalBalance: user.totalBalance,
