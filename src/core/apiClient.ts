@@ -4,6 +4,7 @@ import { getStorageSync, setStorageSync, removeStorageSync } from '@/platform/st
 import { hideLoading, showToast } from '@/platform/feedback'
 import { navigateTo, topEntry, setTabBarBadge, removeTabBarBadge, addPageDisposer, onTopChange, reloadPage, type PageEntry } from '@/platform/navigation'
 import { endpointConfig } from '@/core/endpointConfig'
+import type { LoginResult } from '@/contracts'
 import { t } from '@/core/i18n'
 import { CART_TAB_INDEX } from '@/core/tabs'
 
@@ -12,18 +13,7 @@ export interface ErrorResponse {
   data: string
 }
 
-export interface PagedList<T> {
-  records: T[]
-  current: number
-  pages: number
-  total: number
-  size: number
-}
-
-export interface UploadResult {
-  filePath: string
-  resourcesUrl: string
-}
+export type { PagedList, UploadResult } from '@/contracts'
 
 export interface RequestOptions<T = unknown> {
   url: string
@@ -36,13 +26,7 @@ export interface RequestOptions<T = unknown> {
   domain?: string
 }
 
-export interface LoginResult {
-  access_token: string
-  userId?: string
-  inviteCode?: string
-  pic?: string
-  [k: string]: unknown
-}
+export type { LoginResult } from '@/contracts'
 
 /** Where a signed-out user is sent; it goes back one page after signing in. */
 export const SIGN_IN_ROUTE = 'pages/accountLogin/accountLogin'
@@ -290,7 +274,7 @@ export function getCartCount(): void {
  * Stores the sign-in answer and runs `cb`. An answer without a text access token is no sign-in:
  * nothing is stored, the shopper is told, and the caller gets false to free its form.
  */
-export function loginSuccess(result: LoginResult | null | undefined, cb?: () => void): boolean {
+export function loginSuccess(result: Partial<LoginResult> | null | undefined, cb?: () => void): boolean {
   const token = result && typeof result === 'object' ? result.access_token : undefined
   if (typeof token !== 'string' || !token) {
     tellFailure('')

@@ -2,26 +2,13 @@
 // keyed and opened.
 export type NewsMode = 'member' | 'dist' | 'notice'
 
-export interface NoticeRow {
-  id: number | string
-  title: string
-  publishTime: string
-}
+import type { ShopNotice, DistributionMessage, MemberMessage } from '@/contracts'
 
-export interface DistMessageRow {
-  msgId: number | string
-  msgTitle: string
-  startTime: string
-}
-
-export interface MemberMessageRow {
-  logId?: number | string
-  id?: number | string
-  message: string
-  createTime: string
-  /** 0 unread, 1 read, as the server had it when it delivered the row. */
-  status?: number
-}
+export type NoticeRow = ShopNotice
+export type DistMessageRow = DistributionMessage
+/** `status`: 0 unread, 1 read, as the server had it when it delivered the row. Older servers
+ * name the key `id` instead of `logId`. */
+export type MemberMessageRow = Pick<MemberMessage, 'message' | 'createTime'> & Partial<Pick<MemberMessage, 'logId' | 'status'>> & { id?: number }
 
 export interface ModeChoice {
   mode: NewsMode

@@ -1,17 +1,11 @@
 // Where the distribution entry leads, by the user's distributor record.
 import { looseIs } from './menu'
 
-/** -1 banned, 0 under review, 1 active, 2 cleared, 3 refused. */
-export type DistributorState = -1 | 0 | 1 | 2 | 3
+import type { DistributorState, DistributorInfo as DistributorRecord } from '@/contracts'
 
-export interface DistributorInfo {
-  state: DistributorState | number | string
-  cardNo: string
-  pic?: string
-  nickName?: string
-  levelName?: string
-  [k: string]: unknown
-}
+export type { DistributorState }
+/** The record as it arrives: `state` is compared loosely, since it has come as text. */
+export type DistributorInfo = Partial<Omit<DistributorRecord, 'state'>> & { state: DistributorState | number | string; cardNo: string }
 
 export const DIST_CENTER = '/packageDistribution/pages/dis-center/dis-center'
 export const APPLY_DIST = '/packageDistribution/pages/applyDist/applyDist'
