@@ -28,6 +28,6 @@ export function installJsonParser(app: FastifyInstance): void {
   app.removeContentTypeParser('application/json')
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
     if (nestsDeeperThan(body as string, MAX_JSON_DEPTH)) return done(new Refusal('请求内容层级过深'), undefined)
-    parse(request, body as string, done)
+    void parse(request, body as string, done)
   })
 }
