@@ -290,5 +290,3 @@ export function loginSuccess(result: Partial<LoginResult> | null | undefined, cb
 export function updateUserInfo(): void {}
 export function mpAuthLogin(): void {}
 
-export const apiClient = { request, upload, saveLog, getCartCount, loginSuccess, updateUserInfo, mpAuthLogin }
-export default apiClient

@@ -17,4 +17,3 @@ export const AppType = {
 } as const
 export type AppTypeValue = (typeof AppType)[keyof typeof AppType]
 
-export default { PayType, AppType }

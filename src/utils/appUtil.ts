@@ -179,21 +179,3 @@ export function transTabbar(): void {
 export function removeTabBadge(): void {
   removeTabBarBadge({ index: CART_TAB_INDEX })
 }
-
-export const appUtil = {
-  checkAuthInfo,
-  tapLog,
-  checkPhoneNumber,
-  checkIDCard,
-  checkUserName,
-  dateToTimestamp,
-  endOfStartTime,
-  tsToDate,
-  throttle,
-  getUuid,
-  getPageInfo,
-  transTabbar,
-  removeTabBadge,
-  isSignedIn,
-}
-export default appUtil

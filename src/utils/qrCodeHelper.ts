@@ -22,4 +22,3 @@ function utf8(text: string): string {
   return out
 }
 
-export default { createQrCodeImg }

@@ -56,8 +56,8 @@ describe('profile page', () => {
       sex: 0,
       nickName: ' 满满 ',
     })
-    await settle(1100)
-    expect(topEntry()?.route).toBe('pages/user/user')
+    // The my tab's code loads on first use, which takes a while on a busy machine.
+    await vi.waitFor(() => expect(topEntry()?.route).toBe('pages/user/user'), { timeout: 5000, interval: 50 })
     page.unmount()
   })
 
