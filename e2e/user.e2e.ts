@@ -162,7 +162,8 @@ test('opening the profile with an expired session: sign in, and the profile come
   await expect(page.locator('.user__nickname')).toHaveText('小满呀')
 })
 
-test('a call that hangs does not trap the shopper: the back button works and takes the indicator along', async ({ page }) => {
+test('a call that hangs does not trap the shopper: the back button works and takes the indicator along', async ({ page, server }) => {
+  await server.reset()
   await signIn(page, 'shopper01', PASSWORD)
   await page.goto('/pages/user/user')
   await expect(page.locator('.user__nickname')).toHaveText('小满')
