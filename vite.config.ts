@@ -75,5 +75,7 @@ export default defineConfig({
     css: false,
     // The UI kit's style entry points import .css files; let Vite handle them in tests too.
     server: { deps: { inline: ['vant'] } },
+    // Tests draw no styles: the per-component style modules load as an empty one.
+    alias: [{ find: /^vant\/es\/[\w-]+\/style\/index\.mjs$/, replacement: fileURLToPath(new URL('./src/test/noStyle.ts', import.meta.url)) }],
   },
 })

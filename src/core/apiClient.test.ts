@@ -260,7 +260,6 @@ describe('upload', () => {
 
 describe('request: unauthenticated answers', () => {
   beforeEach(async () => {
-    vi.spyOn(window, 'scrollTo').mockImplementation(() => undefined)
     setStorageSync('token', 'bearerstale')
     setStorageSync('loginResult', { access_token: 'stale', userId: 'u1' })
     stubFetch({ status: 401, body: '' })

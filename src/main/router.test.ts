@@ -23,7 +23,6 @@ const routes = (): string[] => getCurrentPages().map((p) => p.route)
 
 beforeEach(async () => {
   sent.mockClear()
-  vi.spyOn(window, 'scrollTo').mockImplementation(() => undefined)
   await setupShell()
   configureNavigation({ resolve: async (r) => pageFor(r), tabs: TAB_PAGES.map(({ key: _k, ...t }) => t) })
   await openAt('/pages/home/home', false)

@@ -16,7 +16,6 @@ beforeAll(async () => {
   await setupShell()
 })
 beforeEach(async () => {
-  vi.spyOn(window, 'scrollTo').mockImplementation(() => undefined)
   vi.stubGlobal('fetch', vi.fn(async () => new Response('[]', { headers: { 'content-type': 'application/json' } })))
   await openAt('/pages/guide/guide', false)
   await navigateTo({ url: '/pages/policy/policy?type=0' })

@@ -62,7 +62,6 @@ const back = async (): Promise<void> => {
 
 beforeEach(async () => {
   events.length = 0
-  vi.spyOn(window, 'scrollTo').mockImplementation(() => undefined)
   // The policy page asks for its text; answer with an empty list.
   vi.stubGlobal(
     'fetch',

@@ -1,6 +1,6 @@
 // Mount the app shell in jsdom and open one page on the navigation stack with a query, the way
 // the running client does. Returns the page instance and helpers to wait for its requests.
-import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
+import { mount, flushPromises, type DOMWrapper, type VueWrapper } from '@vue/test-utils'
 import { nextTick, type ComponentPublicInstance } from 'vue'
 import App from '@/main/App.vue'
 import { installViewServices } from '@/main/viewServices'
@@ -53,8 +53,22 @@ export async function settle(ms = 0): Promise<void> {
   }
 }
 
+export interface MountOptions {
+  lang?: 'zh_CN' | 'en'
+  /** Open on top of the pages already open instead of as the first page. */
+  push?: boolean
+}
+
+/** Settles again and again until `done()` holds, for at most `ms`: for steps whose time depends
+ * on a page or an answer still loading. */
+export async function settleUntil(done: () => boolean, ms = 2000): Promise<void> {
+  const end = Date.now() + ms
+  await settle()
+  while (!done() && Date.now() < end) await settle(10)
+}
+
 /** Open `route` as the first page (or on top of the pages already open with `push`). */
-export async function mountPage(route: string, query: Record<string, string> = {}, opts: { lang?: 'zh_CN' | 'en'; push?: boolean } = {}): Promise<MountedPage> {
+export async function mountPage(route: string, query: Record<string, string> = {}, opts: MountOptions = {}): Promise<MountedPage> {
   const wrapper = opts.push && current ? current : await setupShell(opts.lang)
   const qs = Object.entries(query)
     .map(([k, v]) => `${k}=${v}`)
@@ -73,6 +87,22 @@ export async function mountPage(route: string, query: Record<string, string> = {
       wrapper.unmount()
       current = null
     },
+  }
+}
+
+/** The texts of the toasts on the page now. */
+export const toastText = (): string[] => Array.from(document.querySelectorAll('.van-toast')).map((t) => t.textContent?.trim() ?? '')
+
+/** Finders inside one page of the stack: the pages below the top stay in the document. */
+export function pageScope(p: MountedPage, route: string) {
+  const root = () => p.wrapper.find(`.app-page[data-route="${route}"]`)
+  return {
+    root,
+    input: (name: string) => root().find(`input[name="${name}"]`) as DOMWrapper<HTMLInputElement>,
+    button: (action: string) => root().find(`[data-action="${action}"]`),
+    /** The error tips under the form lines, in order. */
+    tips: () => root().findAll('.form-field__tip').map((t) => t.text()),
+    countdown: () => root().find('[data-role="countdown"]'),
   }
 }
 

@@ -1,8 +1,7 @@
 // The set-up every page test file shares: one stand-in server for the file, fresh before each
 // test, and nothing left on the document (toasts, loading, fake timers) after it.
 import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest'
-import type { DOMWrapper } from '@vue/test-utils'
-import { settle, type MountedPage } from '@/test/mountPage'
+import { mountPage, settle, toastText, type MountedPage, type MountOptions } from '@/test/mountPage'
 import { startTestServer, type TestServer } from '@/test/server'
 import { closeToast, hideLoading, hideToast } from '@/platform/feedback'
 import { setStorageSync } from '@/platform/storage'
@@ -19,11 +18,41 @@ export interface PageTest {
   server: PageTestServer
   /** The texts of the toasts on the page now. */
   toastText(): string[]
+  /** Signs `userName` in, then opens `route` as `mountPage` does; `wait` ms more let the page's
+   * first calls be answered. */
+  mountAs(userName: string, route: string, query?: Record<string, string>, opts?: MountOptions & { wait?: number }): Promise<MountedPage>
+  /** The stand-in cannot be reached (a lost connection) until the test ends or the returned
+   * function is called. */
+  serverDown(): () => void
+  /** Calls under the API path `path` ('/user/sendBindSms') fail as a lost connection, or get
+   * `answer` instead, until the test ends or the returned function is called; the others reach
+   * the stand-in. */
+  failPath(path: string, answer?: () => Response | Promise<Response>): () => void
+}
+
+// Any request to it is refused at once, as by a stopped server.
+const DEAD_API = 'http://127.0.0.1:9/api'
+
+function urlOf(input: RequestInfo | URL): string {
+  if (typeof input === 'string') return input
+  return input instanceof URL ? input.href : input.url
 }
 
 /** Registers the hooks in the calling file (or describe block) and hands back the server. */
 export function usePageTest(): PageTest {
   let started: TestServer | null = null
+  // Undone after each test, latest first.
+  const undo: Array<() => void> = []
+  const once = (fn: () => void): (() => void) => {
+    let done = false
+    const run = () => {
+      if (done) return
+      done = true
+      fn()
+    }
+    undo.push(run)
+    return run
+  }
   const live = (): TestServer => {
     if (!started) throw new Error('the test server starts in beforeAll: use it inside a test or hook')
     return started
@@ -40,6 +69,7 @@ export function usePageTest(): PageTest {
     await live().reset()
   })
   afterEach(async () => {
+    for (const fn of undo.splice(0).reverse()) fn()
     vi.useRealTimers()
     // Toasts live on the body, which the next mount clears: close them while they can unmount.
     hideToast()
@@ -72,19 +102,33 @@ export function usePageTest(): PageTest {
 
   return {
     server,
-    toastText: () => Array.from(document.querySelectorAll('.van-toast')).map((t) => t.textContent?.trim() ?? ''),
+    toastText,
+    async mountAs(userName, route, query = {}, opts = {}) {
+      await server.signInAs(userName)
+      const { wait, ...mountOpts } = opts
+      const page = await mountPage(route, query, mountOpts)
+      if (wait) await settle(wait)
+      return page
+    },
+    serverDown() {
+      vi.stubEnv('VITE_DOMAIN', DEAD_API)
+      return once(() => vi.stubEnv('VITE_DOMAIN', live().url + '/api'))
+    },
+    failPath(path, answer) {
+      const real = globalThis.fetch
+      const prefix = '/api' + path
+      globalThis.fetch = (input, init) => {
+        const url = urlOf(input)
+        if (url.startsWith(live().url) && new URL(url).pathname.startsWith(prefix)) {
+          return answer ? Promise.resolve().then(answer) : Promise.reject(new TypeError('Failed to fetch'))
+        }
+        return real(input, init)
+      }
+      return once(() => {
+        globalThis.fetch = real
+      })
+    },
   }
 }
 
-/** Finders inside one page of the stack: the pages below the top stay in the document. */
-export function pageScope(p: MountedPage, route: string) {
-  const root = () => p.wrapper.find(`.app-page[data-route="${route}"]`)
-  return {
-    root,
-    input: (name: string) => root().find(`input[name="${name}"]`) as DOMWrapper<HTMLInputElement>,
-    button: (action: string) => root().find(`[data-action="${action}"]`),
-    /** The error tips under the form lines, in order. */
-    tips: () => root().findAll('.form-field__tip').map((t) => t.text()),
-    countdown: () => root().find('[data-role="countdown"]'),
-  }
-}
+export { pageScope, toastText } from '@/test/mountPage'

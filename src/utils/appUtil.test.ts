@@ -178,11 +178,6 @@ describe('getUuid', () => {
 })
 
 describe('checkAuthInfo', () => {
-  beforeEach(() => {
-    vi.spyOn(window, 'scrollTo').mockImplementation(() => undefined)
-  })
-  afterEach(() => vi.restoreAllMocks())
-
   it('for a signed-out user opens sign-in and never runs cb', async () => {
     await mountPage('pages/home/home')
     const cb = vi.fn()

@@ -1,8 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { isProxy, reactive } from 'vue'
-import { countAt, countdownLabel, createCodeCountdown, pageCodeCountdown, type CodeCountdown, type CountdownView } from './codeCountdown'
+import { countLeft, countdownLabel, createCodeCountdown, type CodeCountdown, type CountdownView } from './codeCountdown'
 
-describe('countAt', () => {
+// A fresh 60-second countdown has 61 s to its end time: the figure 0 shows for the last second.
+const START_MS = 61_000
+
+describe('countLeft', () => {
   it.each([
     [0, 60],
     [999, 60],
@@ -14,12 +16,12 @@ describe('countAt', () => {
     [600_000, null],
     [-5000, 60],
   ])('%i ms after the start shows %s', (elapsed, figure) => {
-    expect(countAt(elapsed)).toBe(figure)
+    expect(countLeft(START_MS - elapsed)).toBe(figure)
   })
 
   it('follows a shorter length', () => {
-    expect(countAt(3000, 3)).toBe(0)
-    expect(countAt(4000, 3)).toBeNull()
+    expect(countLeft(1000, 3)).toBe(0)
+    expect(countLeft(0, 3)).toBeNull()
   })
 
   it('labels the figure with " s"', () => {
@@ -104,26 +106,5 @@ describe('createCodeCountdown', () => {
     expect(cd.start()).toBe(false)
     expect(views.length).toBe(seen)
     expect(ended).toBe(0)
-  })
-})
-
-describe('pageCodeCountdown', () => {
-  beforeEach(() => vi.useFakeTimers())
-  afterEach(() => vi.useRealTimers())
-
-  it('writes the figure to the page and frees the code request at the end', () => {
-    const writes: Record<string, unknown>[] = []
-    const cd = pageCodeCountdown({ setData: (obj) => writes.push(obj) })
-    cd.start()
-    vi.advanceTimersByTime(1000)
-    expect(writes).toEqual([
-      { show: false, count: 60 },
-      { show: false, count: 59 },
-    ])
-    vi.advanceTimersByTime(60_000)
-    expect(writes.slice(-2)).toEqual([{ show: true, count: 0 }, { hadGotCode: false }])
-    // Kept in page state, it must stay the object itself, not a reactive copy.
-    expect(isProxy(reactive({ cd }).cd)).toBe(false)
-    cd.dispose()
   })
 })

@@ -1,7 +1,6 @@
 // The resend timer after an SMS code request: 60, 59, ... 0, then the send control returns.
-// Each figure is computed from the start time, so a throttled or hidden tab shows the right
-// figure as soon as it ticks again instead of drifting behind.
-import { markRaw } from 'vue'
+// Each figure is computed from the end time on the clock, so a throttled or hidden tab shows the
+// right figure as soon as it ticks again instead of drifting behind.
 
 export interface CountdownView {
   /** The send control is shown (true) or the figure `count` (false). */
@@ -28,10 +27,12 @@ export interface CodeCountdown {
 
 const TICK_MS = 1000
 
-/** The figure `elapsedMs` after the start, or null once the timer has ended. */
-export function countAt(elapsedMs: number, seconds = 60): number | null {
-  const step = Math.floor(Math.max(0, elapsedMs) / TICK_MS)
-  return step > seconds ? null : seconds - step
+/** The figure `msLeft` before the end time, or null once it has passed. The end lies one second
+ * after the figure 0 appeared, so a fresh start (`(seconds + 1) * 1000` left) shows `seconds`. */
+export function countLeft(msLeft: number, seconds = 60): number | null {
+  if (msLeft <= 0) return null
+  // A clock set back shows the first figure, never more.
+  return Math.min(seconds, Math.ceil(msLeft / TICK_MS) - 1)
 }
 
 /** The figure as shown in place of the send control. */
@@ -42,7 +43,7 @@ export function countdownLabel(count: number): string {
 export function createCodeCountdown(opts: CodeCountdownOptions): CodeCountdown {
   const seconds = opts.seconds ?? 60
   const now = opts.now ?? (() => Date.now())
-  let startedAt = 0
+  let endsAt = 0
   let timer: ReturnType<typeof setTimeout> | null = null
   let running = false
   let disposed = false
@@ -69,8 +70,8 @@ export function createCodeCountdown(opts: CodeCountdownOptions): CodeCountdown {
     if (!running) return
     if (timer !== null) clearTimeout(timer)
     timer = null
-    const elapsed = now() - startedAt
-    const count = countAt(elapsed, seconds)
+    const left = endsAt - now()
+    const count = countLeft(left, seconds)
     if (count === null) {
       halt()
       opts.onChange({ show: true, count: 0 })
@@ -81,15 +82,16 @@ export function createCodeCountdown(opts: CodeCountdownOptions): CodeCountdown {
       last = count
       opts.onChange({ show: false, count })
     }
-    // Wake at the next whole second after the start, not 1000 ms after this (late) tick.
-    timer = setTimeout(tick, TICK_MS - (Math.max(0, elapsed) % TICK_MS))
+    // Wake when the next whole second before the end time is reached, not 1000 ms after this
+    // (possibly late) tick.
+    timer = setTimeout(tick, left % TICK_MS || TICK_MS)
   }
 
   return {
     start() {
       if (running || disposed) return false
       running = true
-      startedAt = now()
+      endsAt = now() + (seconds + 1) * TICK_MS
       last = -1
       listen(true)
       tick()
@@ -103,15 +105,4 @@ export function createCodeCountdown(opts: CodeCountdownOptions): CodeCountdown {
       halt()
     },
   }
-}
-
-/** A page's code field countdown, written to the page's `show` and `count`; at the end the code
- * counts as not requested (`hadGotCode` false). Marked raw: it is no state of its own. */
-export function pageCodeCountdown(page: { setData(obj: Record<string, unknown>): void }): CodeCountdown {
-  return markRaw(
-    createCodeCountdown({
-      onChange: ({ show, count }) => page.setData({ show, count }),
-      onEnd: () => page.setData({ hadGotCode: false }),
-    }),
-  )
 }

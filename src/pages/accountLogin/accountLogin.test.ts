@@ -1,6 +1,7 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { mountPage, settle, topEntry, type MountedPage } from '@/test/mountPage'
 import { pageScope, usePageTest } from '@/test/pageTest'
+import { fakeClock } from '@/test/fakeClock'
 import { isLoadingShown } from '@/platform/feedback'
 import { navigateBack } from '@/platform/navigation'
 
@@ -8,7 +9,7 @@ const SIGN_IN = 'pages/accountLogin/accountLogin'
 const PHONE = '13800138000'
 const PASSWORD = 'Passw0rd!'
 
-const { server, toastText } = usePageTest()
+const { server, toastText, serverDown } = usePageTest()
 
 function page(p: MountedPage) {
   const scope = pageScope(p, SIGN_IN)
@@ -84,17 +85,13 @@ describe('sign-in', () => {
     await ui.input('principal').setValue('shopper01')
     await ui.input('credentials').setValue(PASSWORD)
     await ui.input('agree').setValue(true)
-    vi.stubEnv('VITE_DOMAIN', 'http://127.0.0.1:9/api')
-    try {
-      await ui.submit('signIn')
-      await p.settle(200)
-      expect(toastText()).toContain('服务器开小差了，请稍后再试')
-      expect(isLoadingShown()).toBe(false)
-      expect(ui.button('login').attributes('disabled')).toBeUndefined()
-      expect(ui.input('credentials').element.value).toBe(PASSWORD)
-    } finally {
-      vi.stubEnv('VITE_DOMAIN', server.url + '/api')
-    }
+    serverDown()
+    await ui.submit('signIn')
+    await p.settle(200)
+    expect(toastText()).toContain('服务器开小差了，请稍后再试')
+    expect(isLoadingShown()).toBe(false)
+    expect(ui.button('login').attributes('disabled')).toBeUndefined()
+    expect(ui.input('credentials').element.value).toBe(PASSWORD)
   })
 
   it.each([
@@ -154,7 +151,7 @@ describe('password form', () => {
 
   it('counts 60 s down to 0, then gives the control back and refuses the code', async () => {
     const { p, ui } = await openReset()
-    vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setTimeout', 'clearTimeout', 'Date'] })
+    const clock = fakeClock({ running: true })
     await ui.input('mobile').setValue(PHONE)
     await ui.button('getCode').trigger('click')
     await p.settle(50)
@@ -162,15 +159,12 @@ describe('password form', () => {
     const code = await server.sms(PHONE)
     await ui.input('validCode').setValue(code)
 
-    vi.advanceTimersByTime(1000)
-    await p.settle()
+    await clock.advance(1000)
     expect(ui.countdown().text()).toBe('59 s')
-    vi.advanceTimersByTime(59_000)
-    await p.settle()
+    await clock.advance(59_000)
     expect(ui.countdown().text()).toBe('0 s')
     expect(ui.input('validCode').attributes('disabled')).toBeUndefined()
-    vi.advanceTimersByTime(1000)
-    await p.settle()
+    await clock.advance(1000)
     expect(ui.countdown().exists()).toBe(false)
     expect(ui.button('getCode').exists()).toBe(true)
     expect(ui.input('validCode').attributes('disabled')).toBeDefined()
@@ -185,26 +179,22 @@ describe('password form', () => {
 
   it('compares the confirmation 1000 ms after each change', async () => {
     const { p, ui } = await openReset()
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const clock = fakeClock()
     await ui.input('newPassWord').setValue('abc')
     await ui.input('comNewPassWord').setValue('abd')
     await p.settle()
     expect(ui.tips()).toEqual([])
-    vi.advanceTimersByTime(1000)
-    await p.settle()
+    await clock.advance(1000)
     expect(ui.tips()).toEqual(['!确认密码与新密码不一致'])
     await ui.input('comNewPassWord').setValue('abc')
-    vi.advanceTimersByTime(1000)
-    await p.settle()
+    await clock.advance(1000)
     expect(ui.tips()).toEqual([])
     // A later change of the new password alone brings no live error; the button finds it.
     await ui.input('newPassWord').setValue('abcd')
-    vi.advanceTimersByTime(1000)
-    await p.settle()
+    await clock.advance(1000)
     expect(ui.tips()).toEqual([])
     await ui.input('comNewPassWord').setValue('')
-    vi.advanceTimersByTime(1000)
-    await p.settle()
+    await clock.advance(1000)
     expect(ui.tips()).toEqual(['!请再次输入新密码'])
   })
 
@@ -284,7 +274,7 @@ describe('password form', () => {
   })
 
   it('stops its countdown and pending comparisons when the page closes', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setTimeout', 'clearTimeout', 'Date'] })
+    const clock = fakeClock({ running: true })
     const { p, ui } = await openReset()
     await ui.input('mobile').setValue(PHONE)
     await ui.button('getCode').trigger('click')
@@ -295,10 +285,10 @@ describe('password form', () => {
     await navigateBack()
     await settle()
     expect(topEntry()?.route).toBe('pages/home/home')
-    vi.advanceTimersByTime(5000)
+    await clock.advance(5000)
     // Nothing ticked on the closed page: no figure changed and the comparison never ran.
     expect(vm.count).toBe(60)
     expect(vm.errorTips).toBe(0)
-    expect(vm.countdown.running).toBe(false)
+    expect(vm.smsCode.counting).toBe(false)
   })
 })

@@ -1,39 +1,62 @@
-// Field checks of the sign-in form and the password form; each result is an `errorTips` code.
-import type { MessageKey } from '@/locale/keys'
+// Field checks of the sign-in form and the password form; each result is the field error shown.
 import { checkPhoneNumber } from '@/utils/appUtil'
+import type { MessageKey } from '@/locale/keys'
 
-/**
- * 0 none, 1 account or phone number, 2 password, 3 code, 4 new password, 5 confirmation,
- * 6 no valid code, 7 confirmation differs, 8 phone number empty.
- */
-export type ErrorTip = 0 | 1 | 2 | 3 | 4 | 5 | 6 | 7 | 8
+/** The comparison of a password with its confirmation (both password forms). */
+export type ConfirmationTip = 'none' | 'confirmationEmpty' | 'confirmationDiffers'
+
+/** The field error shown on the sign-in page, 'none' for none. */
+export type ErrorTip =
+  | ConfirmationTip
+  | 'accountEmpty'
+  | 'phoneMalformed'
+  | 'passwordEmpty'
+  | 'codeEmpty'
+  | 'newPasswordEmpty'
+  | 'noValidCode'
+  | 'phoneEmpty'
+
+/** The page's `errorTips` figure of each error, as the sign-in page has always numbered them
+ * (an empty account and a malformed phone number share 1). */
+export const ERROR_TIP_CODES: Readonly<Record<ErrorTip, number>> = {
+  none: 0,
+  accountEmpty: 1,
+  phoneMalformed: 1,
+  passwordEmpty: 2,
+  codeEmpty: 3,
+  newPasswordEmpty: 4,
+  confirmationEmpty: 5,
+  noValidCode: 6,
+  confirmationDiffers: 7,
+  phoneEmpty: 8,
+}
 
 export type FieldName = 'principal' | 'credentials' | 'validCode' | 'newPassWord' | 'comNewPassWord'
 
 /** Live check while the account or phone number is typed. */
-export function liveAccountTip(principal: string): 0 | 1 {
-  return principal.length === 11 && !checkPhoneNumber(principal) ? 1 : 0
+export function liveAccountTip(principal: string): 'none' | 'phoneMalformed' {
+  return principal.length === 11 && !checkPhoneNumber(principal) ? 'phoneMalformed' : 'none'
 }
 
-export type SignInVerdict = 'unagreed' | 0 | 1 | 2
+export type SignInVerdict = 'unagreed' | 'none' | 'accountEmpty' | 'passwordEmpty'
 
-/** 0: send the sign-in; 'unagreed': only the agreement toast. */
+/** 'none': send the sign-in; 'unagreed': only the agreement toast. */
 export function signInCheck(form: { checked: boolean; principal: string; credentials: string }): SignInVerdict {
   if (!form.checked) return 'unagreed'
-  if (!form.principal) return 1
-  if (!form.credentials) return 2
-  return 0
+  if (!form.principal) return 'accountEmpty'
+  if (!form.credentials) return 'passwordEmpty'
+  return 'none'
 }
 
-/** Whether a code may be requested for this phone number: 0 yes, 1 malformed. */
-export function codeRequestTip(principal: string): 0 | 1 {
-  return checkPhoneNumber(principal) ? 0 : 1
+/** Whether a code may be requested for this phone number. */
+export function codeRequestTip(principal: string): 'none' | 'phoneMalformed' {
+  return checkPhoneNumber(principal) ? 'none' : 'phoneMalformed'
 }
 
 /** The comparison that runs 1000 ms after the confirmation changed (both password forms). */
-export function confirmationTip(password: string, confirmation: string): 0 | 5 | 7 {
-  if (password && confirmation && password !== confirmation) return 7
-  return confirmation ? 0 : 5
+export function confirmationTip(password: string, confirmation: string): ConfirmationTip {
+  if (password && confirmation && password !== confirmation) return 'confirmationDiffers'
+  return confirmation ? 'none' : 'confirmationEmpty'
 }
 
 export interface ResetForm {
@@ -46,14 +69,14 @@ export interface ResetForm {
 
 /** The checks of "confirm the changes", in the order they are made. */
 export function resetCheck(form: ResetForm): ErrorTip {
-  if (!form.principal.trim()) return 8
-  if (!checkPhoneNumber(form.principal)) return 1
-  if (!form.hadGotCode) return 6
-  if (!form.validCode.trim()) return 3
-  if (!form.newPassWord) return 4
-  if (!form.comNewPassWord) return 5
-  if (form.newPassWord !== form.comNewPassWord) return 7
-  return 0
+  if (!form.principal.trim()) return 'phoneEmpty'
+  if (!checkPhoneNumber(form.principal)) return 'phoneMalformed'
+  if (!form.hadGotCode) return 'noValidCode'
+  if (!form.validCode.trim()) return 'codeEmpty'
+  if (!form.newPassWord) return 'newPasswordEmpty'
+  if (!form.comNewPassWord) return 'confirmationEmpty'
+  if (form.newPassWord !== form.comNewPassWord) return 'confirmationDiffers'
+  return 'none'
 }
 
 interface TipPlace {
@@ -61,34 +84,39 @@ interface TipPlace {
   key: MessageKey
 }
 
-const SIGN_IN_TIPS: Partial<Record<number, TipPlace>> = {
-  1: { field: 'principal', key: 'usernameWarn' },
-  2: { field: 'credentials', key: 'enterPassword' },
+// The sign-in form words both causes of its account error alike.
+const SIGN_IN_TIPS: Partial<Record<ErrorTip, TipPlace>> = {
+  accountEmpty: { field: 'principal', key: 'usernameWarn' },
+  phoneMalformed: { field: 'principal', key: 'usernameWarn' },
+  passwordEmpty: { field: 'credentials', key: 'enterPassword' },
 }
 
-const RESET_TIPS: Partial<Record<number, TipPlace>> = {
-  1: { field: 'principal', key: 'phoneWarn' },
-  3: { field: 'validCode', key: 'enterCode' },
-  4: { field: 'newPassWord', key: 'enterNew' },
-  5: { field: 'comNewPassWord', key: 'enterNewAgain' },
-  6: { field: 'validCode', key: 'enterCodeFirst' },
-  7: { field: 'comNewPassWord', key: 'comparedPassword' },
-  8: { field: 'principal', key: 'enterPhone' },
+const RESET_TIPS: Partial<Record<ErrorTip, TipPlace>> = {
+  accountEmpty: { field: 'principal', key: 'phoneWarn' },
+  phoneMalformed: { field: 'principal', key: 'phoneWarn' },
+  codeEmpty: { field: 'validCode', key: 'enterCode' },
+  newPasswordEmpty: { field: 'newPassWord', key: 'enterNew' },
+  confirmationEmpty: { field: 'comNewPassWord', key: 'enterNewAgain' },
+  noValidCode: { field: 'validCode', key: 'enterCodeFirst' },
+  confirmationDiffers: { field: 'comNewPassWord', key: 'comparedPassword' },
+  phoneEmpty: { field: 'principal', key: 'enterPhone' },
 }
 
 export type FormName = 'signIn' | 'reset'
 
-/** The message key shown under `field`, or '' for none. Code 8 shows only while the phone number is empty. */
-export function tipKey(form: FormName, code: number, field: FieldName, principal = ''): MessageKey | '' {
-  const place = (form === 'signIn' ? SIGN_IN_TIPS : RESET_TIPS)[code]
+/** The message key shown under `field`, or '' for none. 'phoneEmpty' shows only while the phone
+ * number is empty. */
+export function tipKey(form: FormName, tip: ErrorTip, field: FieldName, principal = ''): MessageKey | '' {
+  const place = (form === 'signIn' ? SIGN_IN_TIPS : RESET_TIPS)[tip]
   if (!place || place.field !== field) return ''
-  if (code === 8 && principal) return ''
+  if (tip === 'phoneEmpty' && principal) return ''
   return place.key
 }
 
-/** Whether the line of `field` is drawn as in error: in the password form every line while any code stands. */
-export function fieldInError(form: FormName, code: number, field: FieldName): boolean {
-  if (!code) return false
+/** Whether the line of `field` is drawn as in error: in the password form every line while any
+ * error stands. */
+export function fieldInError(form: FormName, tip: ErrorTip, field: FieldName): boolean {
+  if (tip === 'none') return false
   if (form === 'reset') return field !== 'credentials'
-  return SIGN_IN_TIPS[code]?.field === field
+  return SIGN_IN_TIPS[tip]?.field === field
 }

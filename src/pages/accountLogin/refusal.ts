@@ -2,6 +2,6 @@
 // their buttons), so they show the failure the way the request client would have.
 import { tellFailure, type ErrorResponse } from '@/core/apiClient'
 
-export function showRefusal(err: ErrorResponse, text = err.data): void {
-  tellFailure(err.statusCode === 401 ? err : text)
+export function showRefusal(err: ErrorResponse): void {
+  tellFailure(err)
 }

@@ -1,21 +1,16 @@
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
-import { mountPage, topEntry, type MountedPage } from '@/test/mountPage'
+import { afterEach, describe, expect, it } from 'vitest'
+import { mountPage, pageScope, toastText, topEntry, type MountedPage } from '@/test/mountPage'
 import { hideToast } from '@/platform/feedback'
 
 const ROUTE = 'pages/feedback/feedback'
 
-beforeAll(() => {
-  vi.spyOn(window, 'scrollTo').mockImplementation(() => undefined)
-})
 afterEach(() => {
   hideToast()
   document.querySelectorAll('.van-toast').forEach((t) => t.remove())
 })
 
-const toasts = () => Array.from(document.querySelectorAll('.van-toast')).map((t) => t.textContent?.trim() ?? '')
-
 async function fill(p: MountedPage, text: string, phone: string) {
-  const root = p.wrapper.find(`.app-page[data-route="${ROUTE}"]`)
+  const root = pageScope(p, ROUTE).root()
   await root.find('textarea').setValue(text)
   await root.find('input').setValue(phone)
   await root.find('.feedback__btn').trigger('click')
@@ -38,7 +33,7 @@ describe('feedback form', () => {
   ])('%s', async (_name, text, phone, expected) => {
     const p = await mountPage(ROUTE)
     await fill(p, text, phone)
-    expect(toasts()).toEqual(expected)
+    expect(toastText()).toEqual(expected)
     // Nothing is sent or cleared, and the page stays.
     const vm = topEntry()!.vm as unknown as { post: { textarea: string; phone: string } }
     expect(vm.post).toEqual({ textarea: text, phone })

@@ -34,7 +34,6 @@ const tap = async (text: string): Promise<void> => {
 }
 
 beforeEach(() => {
-  vi.spyOn(window, 'scrollTo').mockImplementation(() => undefined)
   vi.stubGlobal('fetch', vi.fn(async () => new Response('[]', { headers: { 'content-type': 'application/json' } })))
   appState.closed = false
 })

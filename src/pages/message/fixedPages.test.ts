@@ -1,14 +1,11 @@
 // The five sample pages: fixed Chinese content that neither calls the server nor follows the
 // language.
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mountPage, topEntry } from '@/test/mountPage'
 
 const PAGES = ['pages/feedback/feedback', 'pages/message/message', 'pages/signin/signIn', 'pages/prize/prize', 'pages/token/token']
 
 const fetchSpy = vi.fn()
-beforeAll(() => {
-  vi.spyOn(window, 'scrollTo').mockImplementation(() => undefined)
-})
 afterEach(() => {
   vi.unstubAllGlobals()
 })

@@ -1,31 +1,14 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { mountPage, settle, topEntry } from '@/test/mountPage'
+import { settle, settleUntil, topEntry } from '@/test/mountPage'
 import { usePageTest } from '@/test/pageTest'
 import { isLoadingShown } from '@/platform/feedback'
 import { File as NodeFile } from 'node:buffer'
 import { samplePng } from '../../../mock-server/testing'
 
-// The UI kit's per-component style modules are plain CSS, which the test runner cannot load from
-// node_modules; the components themselves load as usual.
-vi.mock('vant/es/icon/style/index.mjs', () => ({}))
-vi.mock('vant/es/popup/style/index.mjs', () => ({}))
-vi.mock('vant/es/action-sheet/style/index.mjs', () => ({}))
-vi.mock('vant/es/picker/style/index.mjs', () => ({}))
-vi.mock('vant/es/date-picker/style/index.mjs', () => ({}))
-vi.mock('vant/es/uploader/style/index.mjs', () => ({}))
-vi.mock('vant/es/list/style/index.mjs', () => ({}))
-vi.mock('vant/es/tabs/style/index.mjs', () => ({}))
-vi.mock('vant/es/tab/style/index.mjs', () => ({}))
-vi.mock('vant/es/cell/style/index.mjs', () => ({}))
-vi.mock('vant/es/cell-group/style/index.mjs', () => ({}))
-vi.mock('vant/es/field/style/index.mjs', () => ({}))
-vi.mock('vant/es/button/style/index.mjs', () => ({}))
-vi.mock('vant/es/image/style/index.mjs', () => ({}))
-vi.mock('vant/es/empty/style/index.mjs', () => ({}))
-vi.mock('vant/es/swipe-cell/style/index.mjs', () => ({}))
-
-const { server, toastText } = usePageTest()
-const signInAs = (userName: string) => server.signInAs(userName)
+const { server, toastText, mountAs, serverDown } = usePageTest()
+const PROFILE = 'pages/personalInformation/personalInformation'
+// Saved: the my tab takes over after 1000 ms (the first time it loads, a little later).
+const toMyTab = () => settleUntil(() => topEntry()?.route === 'pages/user/user', 3000)
 
 afterEach(() => {
   vi.unstubAllGlobals()
@@ -33,9 +16,7 @@ afterEach(() => {
 
 describe('profile page', () => {
   it('shows the loaded profile; a nickname change saves once with the loaded avatar and birth date', async () => {
-    await signInAs('shopper01')
-    const page = await mountPage('pages/personalInformation/personalInformation')
-    await settle(50)
+    const page = await mountAs('shopper01', PROFILE, {}, { wait: 50 })
     expect(topEntry()?.title).toBe('个人资料')
     const input = page.wrapper.find('input[name="nickName"]')
     expect((input.element as HTMLInputElement).value).toBe('小满')
@@ -56,15 +37,13 @@ describe('profile page', () => {
       sex: 0,
       nickName: ' 满满 ',
     })
-    // The my tab's code loads on first use, which takes a while on a busy machine.
-    await vi.waitFor(() => expect(topEntry()?.route).toBe('pages/user/user'), { timeout: 5000, interval: 50 })
+    await toMyTab()
+    expect(topEntry()?.route).toBe('pages/user/user')
     page.unmount()
   })
 
   it('a profile without birth date saves none; a refused save can be sent again', async () => {
-    await signInAs('distcleared')
-    const page = await mountPage('pages/personalInformation/personalInformation')
-    await settle(50)
+    const page = await mountAs('distcleared', PROFILE, {}, { wait: 50 })
     const tooLong = 'x'.repeat(50) + '!'
     await page.wrapper.find('input[name="nickName"]').setValue(tooLong)
     // The field holds 50 characters in a browser; jsdom does not cut, so the server refuses it.
@@ -81,40 +60,33 @@ describe('profile page', () => {
     expect(puts.map((p) => p.status)).toEqual([400, 200])
     expect(puts[1].body).toMatchObject({ birthDate: null, nickName: '木子2' })
     // Saved: the my tab takes over (and no switch is left to fire in the next test).
-    await settle(1100)
+    await toMyTab()
     expect(topEntry()?.route).toBe('pages/user/user')
     page.unmount()
   })
 
   it('a lost connection during the save leaves no loading indicator and lets the user save again', async () => {
-    await signInAs('shopper01')
-    const page = await mountPage('pages/personalInformation/personalInformation')
-    await settle(50)
+    const page = await mountAs('shopper01', PROFILE, {}, { wait: 50 })
     await page.wrapper.find('input[name="nickName"]').setValue('满满')
-    vi.stubEnv('VITE_DOMAIN', 'http://127.0.0.1:9/api')
-    try {
-      await page.wrapper.find('.profile__save').trigger('click')
-      await settle(200)
-      expect(isLoadingShown()).toBe(false)
-      expect(toastText()).toContain('服务器开小差了，请稍后再试')
-      expect(page.wrapper.find('.profile__save').attributes('disabled')).toBeUndefined()
-      expect(topEntry()?.route).toBe('pages/personalInformation/personalInformation')
-    } finally {
-      vi.stubEnv('VITE_DOMAIN', server.url + '/api')
-    }
+    const restore = serverDown()
+    await page.wrapper.find('.profile__save').trigger('click')
+    await settle(200)
+    expect(isLoadingShown()).toBe(false)
+    expect(toastText()).toContain('服务器开小差了，请稍后再试')
+    expect(page.wrapper.find('.profile__save').attributes('disabled')).toBeUndefined()
+    expect(topEntry()?.route).toBe('pages/personalInformation/personalInformation')
+    restore()
     await page.wrapper.find('.profile__save').trigger('click')
     await settle(50)
     const puts = await server.requests('/p/user/setUserInfo')
     expect(puts.map((p) => [p.status, (p.body as { nickName: string }).nickName])).toEqual([[200, '满满']])
-    await settle(1100)
+    await toMyTab()
     expect(topEntry()?.route).toBe('pages/user/user')
     page.unmount()
   })
 
   it('a nickname of blanks is refused before anything is sent', async () => {
-    await signInAs('shopper01')
-    const page = await mountPage('pages/personalInformation/personalInformation')
-    await settle(50)
+    const page = await mountAs('shopper01', PROFILE, {}, { wait: 50 })
     await page.wrapper.find('input[name="nickName"]').setValue('   ')
     await page.wrapper.find('.profile__save').trigger('click')
     await settle(20)
@@ -128,9 +100,7 @@ describe('profile page', () => {
     const NodeFormData = (await new Response('', { headers: { 'content-type': 'application/x-www-form-urlencoded' } }).formData()).constructor
     vi.stubGlobal('FormData', NodeFormData)
     vi.stubGlobal('File', NodeFile)
-    await signInAs('shopper01')
-    const page = await mountPage('pages/personalInformation/personalInformation')
-    await settle(50)
+    const page = await mountAs('shopper01', PROFILE, {}, { wait: 50 })
     await page.wrapper.find('[data-field="avatar"]').trigger('click')
     const input = document.querySelector<HTMLInputElement>('input[data-chooser="image"]')
     expect(input?.accept).toContain('image/webp')

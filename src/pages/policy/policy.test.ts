@@ -1,27 +1,14 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { mountPage, type MountedPage } from '@/test/mountPage'
-import { startTestServer, type TestServer } from '@/test/server'
+import { mountPage, settleUntil } from '@/test/mountPage'
+import { usePageTest } from '@/test/pageTest'
 import { isLoadingShown } from '@/platform/feedback'
 
 const POLICY = 'pages/policy/policy'
-let server: TestServer
-
-beforeAll(async () => {
-  vi.spyOn(window, 'scrollTo').mockImplementation(() => undefined)
-  server = await startTestServer()
-})
-afterAll(async () => {
-  await server.close()
-})
-beforeEach(async () => {
-  await server.reset()
-})
+const { server, failPath } = usePageTest()
 
 // The stand-in server answers in its own time: wait for the heading to be filled.
-async function loaded(p: MountedPage): Promise<void> {
-  for (let i = 0; i < 50 && !document.querySelector('.policy__title')?.textContent; i++) await p.settle(10)
-}
+const loaded = (): Promise<void> => settleUntil(() => !!document.querySelector('.policy__title')?.textContent, 1000)
 const navTitle = (): string => document.querySelector('.app-navbar__title')?.textContent ?? ''
 
 describe('the agreement page', () => {
@@ -31,8 +18,8 @@ describe('the agreement page', () => {
     [{ type: '3' }, 'traceSystemPurchaseAgreement', '', '溯源系统购买协议'],
     [{}, 'traceSystemPurchaseAgreement', '', '溯源系统购买协议'],
   ])('with %j asks for %s, titles the bar %j and shows the agreement', async (query, code, bar, heading) => {
-    const p = await mountPage(POLICY, query)
-    await loaded(p)
+    await mountPage(POLICY, query)
+    await loaded()
     expect((await server.requests('/protocolConfig/getProtocolConfigs')).map((r) => r.query.protocolCodes)).toEqual([code])
     expect(navTitle()).toBe(bar)
     expect(document.querySelector('.policy__title')?.textContent).toBe(heading)
@@ -41,14 +28,14 @@ describe('the agreement page', () => {
   })
 
   it('in English titles the bar from the English table', async () => {
-    const p = await mountPage(POLICY, { type: '1' }, { lang: 'en' })
-    await loaded(p)
+    await mountPage(POLICY, { type: '1' }, { lang: 'en' })
+    await loaded()
     expect(navTitle()).toBe('Privacy policy')
   })
 
   it('shows the server HTML without its scripts', async () => {
-    const p = await mountPage(POLICY, { type: '3' })
-    await loaded(p)
+    await mountPage(POLICY, { type: '3' })
+    await loaded()
     const inner = document.querySelector('.policy__inner') as HTMLElement
     expect(inner.querySelector('h3')).not.toBeNull()
     expect(inner.querySelector('script')).toBeNull()
@@ -57,15 +44,13 @@ describe('the agreement page', () => {
 })
 
 describe('when the agreement cannot be had', () => {
-  afterEach(() => vi.unstubAllGlobals())
-
   it.each([
     ['the server is down', () => Promise.reject(new TypeError('Failed to fetch'))],
     ['a 502', async () => new Response('Bad Gateway', { status: 502, headers: { 'content-type': 'text/plain' } })],
     ['an empty list', async () => new Response('[]', { headers: { 'content-type': 'application/json' } })],
     ['a record instead of a list', async () => new Response('{"protocolName":1}', { headers: { 'content-type': 'application/json' } })],
   ])('after %s the page stays empty and no indicator is left', async (_what, answer) => {
-    vi.stubGlobal('fetch', vi.fn(answer))
+    failPath('/protocolConfig', answer)
     const p = await mountPage(POLICY, { type: '0' })
     await flushPromises()
     await p.settle(10)

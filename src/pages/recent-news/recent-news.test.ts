@@ -1,23 +1,15 @@
-import { beforeAll, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { mountPage, topEntry, type MountedPage } from '@/test/mountPage'
-import { usePageTest } from '@/test/pageTest'
+import { pageScope, usePageTest } from '@/test/pageTest'
 import { navigateBack } from '@/platform/navigation'
 
 const LIST = 'pages/recent-news/recent-news'
 const DETAIL = 'pages/news-detail/news-detail'
 
-const { server } = usePageTest()
-const signIn = async (principal = 'shopper01'): Promise<void> => {
-  await server.signInAs(principal)
-}
-
-beforeAll(() => {
-  // jsdom has no scrolling; the shell restores scroll positions on every page change.
-  vi.spyOn(window, 'scrollTo').mockImplementation(() => undefined)
-})
+const { server, mountAs } = usePageTest()
 
 function ui(p: MountedPage) {
-  const root = () => p.wrapper.find(`.app-page[data-route="${LIST}"]`)
+  const { root } = pageScope(p, LIST)
   return {
     titles: () => root().findAll('.recent-news__title').map((e) => e.text()),
     times: () => root().findAll('.recent-news__item .recent-news__time').map((e) => e.text()),
@@ -93,9 +85,7 @@ describe('platform notices', () => {
 
 describe('distribution announcements', () => {
   it('isDist=true lists the announcements and opens one with type dist', async () => {
-    await signIn()
-    const p = await mountPage(LIST, { isDist: 'true' })
-    await p.settle(30)
+    const p = await mountAs('shopper01', LIST, { isDist: 'true' }, { wait: 30 })
     const v = ui(p)
     expect(v.titles()).toHaveLength(20)
     expect(v.titles()[0]).toBe('分销佣金结算规则说明')
@@ -109,9 +99,7 @@ describe('distribution announcements', () => {
 
 describe('member messages', () => {
   it('unread messages carry an unread mark and show up marked read in the read tab', async () => {
-    await signIn()
-    const p = await mountPage(LIST, { showMessage: '1' })
-    await p.settle(30)
+    const p = await mountAs('shopper01', LIST, { showMessage: '1' }, { wait: 30 })
     const v = ui(p)
     expect(topEntry()!.title).toBe('我的消息')
     expect(v.activeTab()).toBe('未读')
@@ -148,9 +136,7 @@ describe('member messages', () => {
   })
 
   it('the read tab pages on and a tab change never carries rows over', async () => {
-    await signIn()
-    const p = await mountPage(LIST, { showMessage: '1', isDist: 'true' })
-    await p.settle(30)
+    const p = await mountAs('shopper01', LIST, { showMessage: '1', isDist: 'true' }, { wait: 30 })
     const v = ui(p)
     expect(v.messages()).toHaveLength(10)
     await v.tab('已读').trigger('click')
@@ -165,9 +151,7 @@ describe('member messages', () => {
   })
 
   it('rows have no tap action', async () => {
-    await signIn()
-    const p = await mountPage(LIST, { showMessage: '1' })
-    await p.settle(30)
+    const p = await mountAs('shopper01', LIST, { showMessage: '1' }, { wait: 30 })
     await p.wrapper.find('.recent-news__msg').trigger('click')
     await p.settle(10)
     expect(topEntry()!.route).toBe(LIST)

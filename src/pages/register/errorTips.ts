@@ -1,20 +1,39 @@
-// Field checks of the registration steps. Each gives the new `MobileEmpty` flag and `errorTips`
-// code; `errorTips` undefined leaves the shown code as it was.
-import type { MessageKey } from '@/locale/keys'
+// Field checks of the registration steps. Each gives the new `MobileEmpty` flag and field error;
+// `fieldError` undefined leaves the shown error as it was.
 import { checkPhoneNumber, checkUserName } from '@/utils/appUtil'
+import type { MessageKey } from '@/locale/keys'
+import type { ConfirmationTip } from '../accountLogin/errorTips'
 
 export { confirmationTip } from '../accountLogin/errorTips'
 
-/**
- * 1 phone malformed, 2 code empty, 6 no valid code (step 1); 3 account name, 4 password,
- * 5 confirmation empty, 7 confirmation differs (step 2).
- */
-export type RegisterTip = 0 | 1 | 2 | 3 | 4 | 5 | 6 | 7
+/** The field error shown on the registration page, 'none' for none. */
+export type RegisterTip =
+  | 'none'
+  // step 1
+  | 'phoneMalformed'
+  | 'codeEmpty'
+  | 'noValidCode'
+  // step 2
+  | 'accountInvalid'
+  | 'passwordEmpty'
+  | ConfirmationTip
+
+/** The page's `errorTips` figure of each error, as the registration page has always numbered them. */
+export const REGISTER_TIP_CODES: Readonly<Record<RegisterTip, number>> = {
+  none: 0,
+  phoneMalformed: 1,
+  codeEmpty: 2,
+  accountInvalid: 3,
+  passwordEmpty: 4,
+  confirmationEmpty: 5,
+  noValidCode: 6,
+  confirmationDiffers: 7,
+}
 
 export interface StepVerdict {
   ok: boolean
   MobileEmpty: boolean
-  errorTips?: RegisterTip
+  fieldError?: RegisterTip
 }
 
 export interface CodeRequestState {
@@ -22,12 +41,13 @@ export interface CodeRequestState {
   hadGotCode: boolean
 }
 
-/** Get-code of step 1; `ok` false without a tip means "a code is still valid: do nothing". */
+/** Get-code of step 1; `ok` false without an error means "a code is asked for or still valid: do
+ * nothing". */
 export function codeRequestCheck(s: CodeRequestState): StepVerdict {
-  if (!s.mobile) return { ok: false, MobileEmpty: true, errorTips: 0 }
-  if (!checkPhoneNumber(s.mobile)) return { ok: false, MobileEmpty: false, errorTips: 1 }
+  if (!s.mobile) return { ok: false, MobileEmpty: true, fieldError: 'none' }
+  if (!checkPhoneNumber(s.mobile)) return { ok: false, MobileEmpty: false, fieldError: 'phoneMalformed' }
   if (s.hadGotCode) return { ok: false, MobileEmpty: false }
-  return { ok: true, MobileEmpty: false, errorTips: 0 }
+  return { ok: true, MobileEmpty: false, fieldError: 'none' }
 }
 
 export interface StepOneState {
@@ -38,12 +58,12 @@ export interface StepOneState {
 
 /** Next step in step 1: before the code check is sent. */
 export function stepOneCheck(s: StepOneState): StepVerdict {
-  // An empty number leaves the code shown as it was.
+  // An empty number leaves the error shown as it was.
   if (!s.mobile) return { ok: false, MobileEmpty: true }
-  if (!checkPhoneNumber(s.mobile)) return { ok: false, MobileEmpty: false, errorTips: 1 }
-  if (!s.validCode.trim()) return { ok: false, MobileEmpty: false, errorTips: 2 }
-  if (!s.hadGotCode) return { ok: false, MobileEmpty: false, errorTips: 6 }
-  return { ok: true, MobileEmpty: false, errorTips: 0 }
+  if (!checkPhoneNumber(s.mobile)) return { ok: false, MobileEmpty: false, fieldError: 'phoneMalformed' }
+  if (!s.validCode.trim()) return { ok: false, MobileEmpty: false, fieldError: 'codeEmpty' }
+  if (!s.hadGotCode) return { ok: false, MobileEmpty: false, fieldError: 'noValidCode' }
+  return { ok: true, MobileEmpty: false, fieldError: 'none' }
 }
 
 export interface StepTwoState {
@@ -54,32 +74,32 @@ export interface StepTwoState {
 
 /** Next step in step 2: before the registration is sent. */
 export function stepTwoCheck(s: StepTwoState): RegisterTip {
-  if (!checkUserName(s.userName)) return 3
-  if (!s.password.trim()) return 4
-  if (!s.confirmPwd.trim()) return 5
-  if (s.password !== s.confirmPwd) return 7
-  return 0
+  if (!checkUserName(s.userName)) return 'accountInvalid'
+  if (!s.password.trim()) return 'passwordEmpty'
+  if (!s.confirmPwd.trim()) return 'confirmationEmpty'
+  if (s.password !== s.confirmPwd) return 'confirmationDiffers'
+  return 'none'
 }
 
-const MESSAGES: Record<number, { field: 'mobile' | 'validCode' | 'userName' | 'password' | 'confirmPwd'; key: MessageKey }> = {
-  1: { field: 'mobile', key: 'enterValidPhone' },
-  2: { field: 'validCode', key: 'enterCode' },
-  6: { field: 'validCode', key: 'enterCodeFirst' },
-  3: { field: 'userName', key: 'setAccountNumberTips' },
-  4: { field: 'password', key: 'enterPassword' },
-  5: { field: 'confirmPwd', key: 'confirmPasswordAgain' },
-  7: { field: 'confirmPwd', key: 'ConfirmPasswordNot' },
+export type RegisterField = 'mobile' | 'validCode' | 'userName' | 'password' | 'confirmPwd'
+
+const MESSAGES: Readonly<Record<Exclude<RegisterTip, 'none'>, { field: RegisterField; key: MessageKey }>> = {
+  phoneMalformed: { field: 'mobile', key: 'enterValidPhone' },
+  codeEmpty: { field: 'validCode', key: 'enterCode' },
+  noValidCode: { field: 'validCode', key: 'enterCodeFirst' },
+  accountInvalid: { field: 'userName', key: 'setAccountNumberTips' },
+  passwordEmpty: { field: 'password', key: 'enterPassword' },
+  confirmationEmpty: { field: 'confirmPwd', key: 'confirmPasswordAgain' },
+  confirmationDiffers: { field: 'confirmPwd', key: 'ConfirmPasswordNot' },
 }
 
-export type RegisterField = (typeof MESSAGES)[number]['field']
-
-/** The message key shown under `field` for `code`, or ''. */
-export function registerTipKey(code: number, field: RegisterField): MessageKey | '' {
-  const m = MESSAGES[code]
+/** The message key shown under `field` for `tip`, or ''. */
+export function registerTipKey(tip: RegisterTip, field: RegisterField): MessageKey | '' {
+  const m = tip === 'none' ? undefined : MESSAGES[tip]
   return m && m.field === field ? m.key : ''
 }
 
-/** A line is marked while its code stands; the phone line also while `MobileEmpty` is set. */
-export function registerLineError(code: number, field: RegisterField, mobileEmpty = false): boolean {
-  return (field === 'mobile' && mobileEmpty) || !!registerTipKey(code, field)
+/** A line is marked while its error stands; the phone line also while `MobileEmpty` is set. */
+export function registerLineError(tip: RegisterTip, field: RegisterField, mobileEmpty = false): boolean {
+  return (field === 'mobile' && mobileEmpty) || !!registerTipKey(tip, field)
 }

@@ -1,6 +1,7 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { mountPage, topEntry, type MountedPage } from '@/test/mountPage'
 import { pageScope, usePageTest } from '@/test/pageTest'
+import { fakeClock } from '@/test/fakeClock'
 import { switchTab } from '@/platform/navigation'
 
 const REGISTER = 'pages/register/register'
@@ -168,17 +169,15 @@ describe('registration', () => {
 
   it('refuses a code typed after the countdown ended', async () => {
     const p = await mountPage(REGISTER)
-    vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setTimeout', 'clearTimeout', 'Date'] })
+    const clock = fakeClock({ running: true })
     const r = ui(p)
     await r.input('mobile').setValue(NEW_PHONE)
     await r.button('getCode').trigger('click')
     await p.settle(50)
     await r.input('validCode').setValue(await server.sms(NEW_PHONE))
-    vi.advanceTimersByTime(60_000)
-    await p.settle()
+    await clock.advance(60_000)
     expect(r.countdown().text()).toBe('0 s')
-    vi.advanceTimersByTime(1000)
-    await p.settle()
+    await clock.advance(1000)
     expect(r.button('getCode').exists()).toBe(true)
     await r.next()
     await p.settle()
@@ -189,22 +188,19 @@ describe('registration', () => {
   it('checks the confirmation 1000 ms after it changes and again on next step', async () => {
     const p = await mountPage(REGISTER)
     const r = await toStepTwo(p)
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const clock = fakeClock()
     await r.input('password').setValue('abc123')
     await r.input('confirmPwd').setValue('abc123')
-    vi.advanceTimersByTime(1000)
-    await p.settle()
+    await clock.advance(1000)
     expect(r.tips()).toEqual([])
     await r.input('password').setValue('abc1234')
-    vi.advanceTimersByTime(1000)
-    await p.settle()
+    await clock.advance(1000)
     expect(r.tips()).toEqual([])
     await r.next()
     await p.settle()
     expect(r.tips()).toEqual(['!确认密码与密码不一致'])
     await r.input('confirmPwd').setValue('')
-    vi.advanceTimersByTime(1000)
-    await p.settle()
+    await clock.advance(1000)
     expect(r.tips()).toEqual(['!请再次确认密码'])
     expect(await server.requests('/user/registerOrBindUser')).toHaveLength(0)
   })

@@ -1,12 +1,9 @@
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
-import { mountPage } from '@/test/mountPage'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { mountPage, pageScope } from '@/test/mountPage'
 import { hideToast } from '@/platform/feedback'
 
 const ROUTE = 'pages/signin/signIn'
 
-beforeAll(() => {
-  vi.spyOn(window, 'scrollTo').mockImplementation(() => undefined)
-})
 afterEach(() => {
   vi.useRealTimers()
   hideToast()
@@ -17,7 +14,7 @@ describe('sign-in page', () => {
     vi.useFakeTimers({ toFake: ['Date'] })
     vi.setSystemTime(new Date(2020, 3, 20, 9, 0))
     const p = await mountPage(ROUTE)
-    const root = p.wrapper.find(`.app-page[data-route="${ROUTE}"]`)
+    const root = pageScope(p, ROUTE).root()
     expect(root.find('.signin__head-text').text()).toBe('今日签到成功！')
     expect(root.find('.sign-cal__title').text()).toBe('每日签到(4月)')
     expect(root.findAll('.sign-cal__cell--sign .sign-cal__day').map((d) => d.text())).toEqual(['1', '3', '4', '5', '12'])

@@ -1,12 +1,11 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { mountPage, settle, nav, topEntry, type MountedPage } from '@/test/mountPage'
 import { usePageTest } from '@/test/pageTest'
 import { getStorageSync, setStorageSync, removeStorageSync } from '@/platform/storage'
 import { isLoadingShown } from '@/platform/feedback'
 import { switchTab } from '@/platform/navigation'
 
-const { server, toastText } = usePageTest()
-const signInAs = (userName: string) => server.signInAs(userName)
+const { server, toastText, mountAs, serverDown } = usePageTest()
 
 async function answer<T>(path: string, token: string): Promise<T> {
   const res = await fetch(server.url + '/api' + path, { headers: { Authorization: token } })
@@ -62,7 +61,7 @@ describe('my tab, signed out', () => {
 
 describe('my tab, signed in', () => {
   it('shows nickname, figures and order badges from the server, and stores the centre record', async () => {
-    const token = await signInAs('shopper01')
+    const token = await server.signInAs('shopper01')
     const page = await mountPage('pages/user/user')
     await settle(80)
     const calls = await server.requests('/p/')
@@ -98,9 +97,7 @@ describe('my tab, signed in', () => {
   })
 
   it('an open shop with a console password shows the shop entries', async () => {
-    await signInAs('distrejected')
-    const page = await mountPage('pages/user/user')
-    await settle(80)
+    const page = await mountAs('distrejected', 'pages/user/user', {}, { wait: 80 })
     expect(menuKeys(page)).toEqual(expect.arrayContaining(['Traceability', 'modifyShopPassword', 'myShop']))
     expect(menuKeys(page)).not.toContain('freeShop')
     await tap(page, '[data-menu="myShop"]')
@@ -123,9 +120,7 @@ describe('my tab, signed in', () => {
     ['view all orders', '.user__view-all', 'pages/orderList/orderList', { sts: '0' }, false],
     ['the after-sales shortcut', '[data-order="refundAfterSale"]', 'pages/afterSales/afterSales', {}, false],
   ])('a tap on %s opens its page', async (_name, sel, route, query, recorded) => {
-    await signInAs('shopper01')
-    const page = await mountPage('pages/user/user')
-    await settle(80)
+    const page = await mountAs('shopper01', 'pages/user/user', {}, { wait: 80 })
     const taps = async () => (await server.requests('/flowAnalysisLog/saveLog')).filter((r) => (r.body as { visitType?: number })?.visitType === 2)
     const before = (await taps()).length
     await tap(page, sel)
@@ -136,8 +131,7 @@ describe('my tab, signed in', () => {
   })
 
   it('an order shortcut opens the order list on its tab', async () => {
-    await signInAs('shopper01')
-    const page = await mountPage('pages/user/user')
+    const page = await mountAs('shopper01', 'pages/user/user')
     await tap(page, '[data-order="toBeReceived"]')
     expect(topEntry()?.route).toBe('pages/orderList/orderList')
     expect(topEntry()?.query).toEqual({ sts: '3' })
@@ -145,9 +139,7 @@ describe('my tab, signed in', () => {
   })
 
   it('an active distributor is taken to the centre with the card stored', async () => {
-    await signInAs('shopper01')
-    const page = await mountPage('pages/user/user')
-    await settle(50)
+    const page = await mountAs('shopper01', 'pages/user/user', {}, { wait: 50 })
     await tap(page, '[data-menu="distributioncenter"]')
     await settle(50)
     expect(getStorageSync('distCardNo')).toBe('D20260001')
@@ -157,9 +149,7 @@ describe('my tab, signed in', () => {
   })
 
   it('a cleared distributor is asked and may apply again', async () => {
-    await signInAs('distcleared')
-    const page = await mountPage('pages/user/user')
-    await settle(50)
+    const page = await mountAs('distcleared', 'pages/user/user', {}, { wait: 50 })
     await tap(page, '[data-menu="distributioncenter"]')
     await settle(50)
     const dialog = document.querySelector('.van-dialog')
@@ -171,9 +161,7 @@ describe('my tab, signed in', () => {
   })
 
   it('a user who never applied is taken to the application', async () => {
-    await signInAs('shopowner')
-    const page = await mountPage('pages/user/user')
-    await settle(50)
+    const page = await mountAs('shopowner', 'pages/user/user', {}, { wait: 50 })
     await tap(page, '[data-menu="distributioncenter"]')
     await settle(50)
     expect(topEntry()?.route).toBe('packageDistribution/pages/applyDist/applyDist')
@@ -182,9 +170,7 @@ describe('my tab, signed in', () => {
   })
 
   it('answers that arrive after the session ended leave the figures and gates alone but still store the centre record', async () => {
-    await signInAs('shopowner')
-    const page = await mountPage('pages/user/user')
-    await settle(50)
+    const page = await mountAs('shopowner', 'pages/user/user', {}, { wait: 50 })
     page.vm.setData({ totalBalance: 0, shopAuditStatus: null, settledCommossionAmount: 0 })
     removeStorageSync('shopInfo')
     page.vm.loadOrderCountFun()
@@ -200,28 +186,23 @@ describe('my tab, signed in', () => {
   })
 
   it('a lost connection leaves the figures as they were and no loading indicator behind', async () => {
-    await signInAs('shopper01')
-    const page = await mountPage('pages/user/user')
-    await settle(80)
+    const page = await mountAs('shopper01', 'pages/user/user', {}, { wait: 80 })
     const before = text(page, '.user__figures')
-    vi.stubEnv('VITE_DOMAIN', 'http://127.0.0.1:9/api')
-    try {
-      await switchTab({ url: '/pages/index/index' })
-      await switchTab({ url: '/pages/user/user' })
-      await settle(200)
-      expect(isLoadingShown()).toBe(false)
-      expect(toastText()).toContain('服务器开小差了，请稍后再试')
-      expect(text(page, '.user__figures')).toBe(before)
-      expect(text(page, '.user__nickname')).toBe('小满')
-      expect(topEntry()?.route).toBe('pages/user/user')
-    } finally {
-      vi.stubEnv('VITE_DOMAIN', server.url + '/api')
-    }
+    const restore = serverDown()
+    await switchTab({ url: '/pages/index/index' })
+    await switchTab({ url: '/pages/user/user' })
+    await settle(200)
+    expect(isLoadingShown()).toBe(false)
+    expect(toastText()).toContain('服务器开小差了，请稍后再试')
+    expect(text(page, '.user__figures')).toBe(before)
+    expect(text(page, '.user__nickname')).toBe('小满')
+    expect(topEntry()?.route).toBe('pages/user/user')
+    restore()
     page.unmount()
   })
 
   it('signing out clears the session, lands on the mall tab and comes back signed out', async () => {
-    const token = await signInAs('shopper01')
+    const token = await server.signInAs('shopper01')
     setStorageSync('distCardNo', 'D20260001')
     const page = await mountPage('pages/user/user')
     await settle(80)

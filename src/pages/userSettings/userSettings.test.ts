@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { mountPage, settle, topEntry, type MountedPage } from '@/test/mountPage'
-import { usePageTest } from '@/test/pageTest'
+import { pageScope, usePageTest } from '@/test/pageTest'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 
 const SETTINGS = 'pages/userSettings/userSettings'
@@ -8,7 +8,7 @@ const SETTINGS = 'pages/userSettings/userSettings'
 const { server } = usePageTest()
 
 function ui(p: MountedPage) {
-  const root = () => p.wrapper.find(`.app-page[data-route="${SETTINGS}"]`)
+  const { root } = pageScope(p, SETTINGS)
   return {
     name: () => root().find('.settings__name').text(),
     avatar: () => root().find('.settings__avatar').attributes('src'),
