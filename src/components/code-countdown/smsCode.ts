@@ -101,7 +101,7 @@ export function useSmsCode(host: Host, opts: SmsCodeOptions): SmsCode {
         errCallBack: (err) => {
           if (disposed) return
           enter('idle')
-          tellFailure(err.data)
+          tellFailure(err)
         },
       })
       return true
