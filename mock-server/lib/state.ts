@@ -2,7 +2,7 @@
 import { readFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import type { DistributionMessageDetail, DistributorInfo, MemberMessage, ProtocolConfig, ShopNoticeDetail, ShopStatus } from '../../src/contracts'
+import type { CategoryNode, DistributionMessageDetail, DistributorInfo, MemberMessage, ProductDetail, ProtocolConfig, ShopNoticeDetail, ShopStatus } from '../../src/contracts'
 
 // Not `new URL(.., import.meta.url)`: Vite rewrites that form into a web address when page tests
 // load the server in jsdom.
@@ -35,7 +35,22 @@ export interface Shop {
   userId: string | null
   /** Whether the shop-console account has a password (1) or not (0). */
   isSetPassword: 0 | 1
+  intro: string
+  renovationId: number | null
+  fansCount: number
 }
+
+/** As answered by /prod/prodInfo, with picture paths in place of addresses ("{pic}" in
+ * `content` stands for the picture base) and the catalogue's own flags. */
+export interface Product extends ProductDetail {
+  /** 1 on sale, 0 taken off sale. */
+  status: number
+  /** The product takes part in distribution. */
+  isDistProd: boolean
+}
+
+/** `pic` is a picture path. */
+export type Category = CategoryNode
 
 export interface OrderLine {
   orderItemId: number
@@ -124,6 +139,8 @@ export interface Settings {
 export interface MallState {
   users: User[]
   shops: Shop[]
+  products: Product[]
+  categories: Category[]
   orders: Order[]
   coupons: Coupon[]
   userCoupons: UserCoupon[]
@@ -139,6 +156,8 @@ export interface MallState {
 const SEED_FILES: (keyof MallState)[] = [
   'users',
   'shops',
+  'products',
+  'categories',
   'orders',
   'coupons',
   'userCoupons',
