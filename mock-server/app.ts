@@ -12,6 +12,8 @@ import { installOrigin, parseOrigin } from './lib/origin'
 import accountRoutes from './routes/account'
 import userRoutes from './routes/user'
 import cartRoutes from './routes/cart'
+import productRoutes from './routes/product'
+import promotionRoutes from './routes/promotion'
 import scoreRoutes from './routes/score'
 import commissionRoutes from './routes/commission'
 import noticeRoutes from './routes/notice'
@@ -36,6 +38,8 @@ export interface BuildOptions {
 const API_FAMILIES: ((api: FastifyInstance, ctx: MallContext) => void)[] = [
   accountRoutes,
   userRoutes,
+  productRoutes,
+  promotionRoutes,
   cartRoutes,
   scoreRoutes,
   commissionRoutes,

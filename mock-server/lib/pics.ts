@@ -16,6 +16,7 @@ const TYPES: Record<string, string> = {
   '.gif': 'image/gif',
   '.webp': 'image/webp',
   '.svg': 'image/svg+xml',
+  '.webm': 'video/webm',
 }
 
 export function loadSeedPics(dir = join(SEED_DIR, 'pics')): Map<string, StoredPic> {

@@ -1,0 +1,62 @@
+// The catalogue: product detail, shop heads and categories (all public).
+import type { FastifyInstance, FastifyRequest } from 'fastify'
+import type { CategoryNode, ProductDetail, ShopHead } from '../../src/contracts'
+import type { MallContext } from '../lib/context'
+import type { Product } from '../lib/state'
+import { refuse } from '../lib/errors'
+import { originOf, picUrl } from '../lib/pics'
+import { intOf } from '../lib/validate'
+
+/** The product as answered: picture paths become addresses; the catalogue's own flags stay home. */
+export function productAnswer(request: FastifyRequest, p: Product): ProductDetail {
+  const { status: _status, isDistProd: _isDistProd, ...detail } = p
+  return {
+    ...detail,
+    pic: picUrl(request, p.pic),
+    imgs: p.imgs
+      .split(',')
+      .filter(Boolean)
+      .map((path) => picUrl(request, path))
+      .join(','),
+    video: picUrl(request, p.video),
+    content: p.content.replaceAll('{pic}', `${originOf(request)}/pic/`),
+    skuList: p.skuList.map((s) => ({ ...s, pic: picUrl(request, s.pic) })),
+    freeProdList: p.freeProdList.map((f) => ({ ...f, pic: picUrl(request, f.pic) })),
+  }
+}
+
+/** A product that can be shown: missing and off-sale ones are refused with the shopper's text. */
+export function onSaleProduct(ctx: MallContext, prodIdParam: unknown): Product {
+  const prodId = intOf(prodIdParam, undefined, '商品不存在')
+  const p = ctx.state.products.find((x) => x.prodId === prodId)
+  if (!p) refuse('商品不存在')
+  if (p.status !== 1) refuse('商品已下架')
+  return p
+}
+
+export default function productRoutes(api: FastifyInstance, ctx: MallContext): void {
+  api.get('/prod/prodInfo', async (request): Promise<ProductDetail> => {
+    const q = request.query as Record<string, unknown>
+    return productAnswer(request, onSaleProduct(ctx, q.prodId))
+  })
+
+  api.get('/shop/headInfo', async (request): Promise<ShopHead> => {
+    const shopId = intOf((request.query as Record<string, unknown>).shopId, undefined, '店铺不存在')
+    const s = ctx.state.shops.find((x) => x.shopId === shopId)
+    if (!s) refuse('店铺不存在')
+    return {
+      shopId: s.shopId,
+      shopName: s.shopName,
+      shopLogo: picUrl(request, s.shopLogo),
+      intro: s.intro,
+      renovationId: s.renovationId,
+      fansCount: s.fansCount,
+    }
+  })
+
+  // Without `parentId` the top level; with it, that category's children.
+  api.get('/category/categoryInfo', async (request): Promise<CategoryNode[]> => {
+    const parentId = intOf((request.query as Record<string, unknown>).parentId, 0)
+    return ctx.state.categories.filter((c) => c.parentId === parentId).map((c) => ({ ...c, pic: picUrl(request, c.pic) }))
+  })
+}
