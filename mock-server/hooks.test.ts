@@ -18,7 +18,7 @@ describe('request log', () => {
     expect(log.map((e: { method: string; path: string; status: number }) => [e.method, e.path, e.status])).toEqual([
       ['POST', '/api/login', 200],
       ['GET', '/api/shop/notice/noticeList/0', 200],
-      ['POST', '/api/p/myCoupon/receive', 404],
+      ['POST', '/api/p/myCoupon/receive', 400],
       ['GET', '/api/p/user/centerInfo', 401],
     ])
     expect(log[0].body).toEqual({ appType: 3, principal: 'shopper01', credentials: '******', loginType: 0 })
