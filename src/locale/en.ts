@@ -1017,6 +1017,8 @@ const table: Record<string, string> = {
   merchantDelivery: "Merchant delivery",
   noMoreActivities: "No more activities",
   appClosed: "You have left the app. You can close this tab now.",
+  pageLoadFailed: "Network error, the page could not be loaded",
+  retryLoad: "Try again",
 };
 
 export default table;

@@ -1,14 +1,8 @@
 // The app object: its launch step (once per process) and show step (at launch and every time
-// the app comes back to the foreground), plus the shared record no screen reads.
+// the app comes back to the foreground).
 import { lockOrientation, getSystemInfo } from '@/platform/system'
 import { setStorageSync } from '@/platform/storage'
 import { AppType } from '@/utils/appConstants'
-
-export const globalData = {
-  requestQueue: [] as unknown[],
-  isLanding: false,
-  totalCartCount: 0,
-}
 
 export function appTypeOf(platform: string): number {
   return platform === 'android' ? AppType.ANDROID : AppType.IOS

@@ -1,7 +1,8 @@
 // The resend timer after an SMS code request: 60, 59, ... 0, then the send control returns.
 // Each figure is computed from the start time, so a throttled or hidden tab shows the right
 // figure as soon as it ticks again instead of drifting behind.
-import { markRaw } from 'vue'
+import { markRaw, type ComponentPublicInstance } from 'vue'
+import { onPageClose } from '@/platform/navigation'
 
 export interface CountdownView {
   /** The send control is shown (true) or the figure `count` (false). */
@@ -106,12 +107,13 @@ export function createCodeCountdown(opts: CodeCountdownOptions): CodeCountdown {
 }
 
 /** A page's code field countdown, written to the page's `show` and `count`; at the end the code
- * counts as not requested (`hadGotCode` false). Marked raw: it is no state of its own. */
+ * counts as not requested (`hadGotCode` false). It stops for good when the page closes. Marked
+ * raw: it is no state of its own. */
 export function pageCodeCountdown(page: { setData(obj: Record<string, unknown>): void }): CodeCountdown {
-  return markRaw(
-    createCodeCountdown({
-      onChange: ({ show, count }) => page.setData({ show, count }),
-      onEnd: () => page.setData({ hadGotCode: false }),
-    }),
-  )
+  const countdown = createCodeCountdown({
+    onChange: ({ show, count }) => page.setData({ show, count }),
+    onEnd: () => page.setData({ hadGotCode: false }),
+  })
+  if ('$parent' in page) onPageClose(page as unknown as ComponentPublicInstance, () => countdown.dispose())
+  return markRaw(countdown)
 }
