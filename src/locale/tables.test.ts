@@ -2,6 +2,7 @@ import { createHash } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
 import zh from './zh_CN';
 import en from './en';
+import quotedEn from './quoted-texts.en.json';
 import { endpointConfig } from '@/core/endpointConfig';
 
 const tables: Record<string, Record<string, string>> = { zh_CN: zh, en };
@@ -153,5 +154,20 @@ describe('key sets', () => {
     const shared = (keys: string[]) => keys.filter((k) => k in zh && k in en);
     expect(shared(enKeys)).toEqual(shared(zhKeys));
     expect(enKeys.slice(-5)).toEqual(['group21', 'mallCustomerService', ...UNDEFINED_ELSEWHERE]);
+  });
+});
+
+describe('English texts quoted for the screens', () => {
+  // quoted-texts.en.json holds every English text that the screens' descriptions quote; where one
+  // is Chinese, the screen shows that Chinese text in both languages.
+  const quoted = quotedEn as Record<string, string>;
+
+  it('match the English table for every quoted key', () => {
+    const drift = Object.keys(quoted)
+      .filter((k) => !ADDRESS_TIPS.includes(k) && en[k] !== quoted[k])
+      .map((k) => `${k}: ${JSON.stringify(en[k])} should be ${JSON.stringify(quoted[k])}`);
+    expect(drift).toEqual([]);
+    // The two shop-console tips are quoted up to the address, which the installation sets.
+    for (const key of ADDRESS_TIPS) expect(en[key], key).toBe(quoted[key] + endpointConfig.merchantConsoleAddress);
   });
 });
