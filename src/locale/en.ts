@@ -1017,6 +1017,7 @@ const table: Record<string, string> = {
   merchantDelivery: "Merchant delivery",
   noMoreActivities: "No more activities",
   appClosed: "You have left the app. You can close this tab now.",
+  settings: "Settings",
 };
 
 export default table;

@@ -26,8 +26,9 @@ const ORDER_STATES: [string, string][] = [
   ['grouping', 'inAGroup'],
 ];
 const UNDEFINED_ELSEWHERE = ['Unread', 'merchantDelivery', 'noMoreActivities'];
-// Texts of the client's own screens (the closed screen after quitting), kept after the key list.
-const CLIENT_KEYS = ['appClosed'];
+// Texts of the client's own screens (the closed screen after quitting, the settings icon's name),
+// kept after the key list.
+const CLIENT_KEYS = ['appClosed', 'settings'];
 
 const blankEnded = (t: Record<string, string>) =>
   Object.keys(t).filter((k) => t[k] !== t[k].trim()).sort();

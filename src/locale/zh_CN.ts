@@ -1018,6 +1018,7 @@ const table: Record<string, string> = {
   merchantDelivery: "商家配送",
   noMoreActivities: "暂无更多活动",
   appClosed: "已退出，可以关闭此页面",
+  settings: "设置",
 };
 
 export default table;

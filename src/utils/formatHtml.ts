@@ -144,6 +144,7 @@ export function formatHtml(text: unknown): string {
   })
   const found = sheets
   sheets = []
+  if (!body) return ''
   settleStyles(body, found)
   for (const el of body.querySelectorAll('[class]')) {
     // The text's rules are on its elements now; its class names would only reach the app's own
