@@ -41,8 +41,9 @@ function precompress(): Plugin {
   }
 }
 
-// The language table is imported once the main bundle runs; a hint in the page fetches the stored
-// language's table alongside the bundle instead of after it.
+// The language table is imported once the main bundle runs; a hint in the page fetches the table
+// that start-up will use (the stored language, or on a first start the browser's, as
+// chooseLanguage picks it) alongside the bundle instead of after it, and sets <html lang>.
 function preloadLocale(): Plugin {
   return {
     name: 'preload-locale',
@@ -55,7 +56,7 @@ function preloadLocale(): Plugin {
         const zh = file('zh_CN')
         const en = file('en')
         if (!zh || !en) return html
-        const script = `<script>try{var l=JSON.parse(localStorage.getItem('lang')||'""');var k=document.createElement('link');k.rel='modulepreload';k.href='/'+(l==='en'?'${en}':'${zh}');document.head.appendChild(k)}catch(e){}</script>`
+        const script = `<script>try{var l=JSON.parse(localStorage.getItem('lang')||'""');if(!l)l=String(navigator.language||'').toLowerCase().indexOf('zh')>=0?'zh_CN':'en';var n=l==='en';document.documentElement.lang=n?'en':'zh-CN';var k=document.createElement('link');k.rel='modulepreload';k.href='/'+(n?'${en}':'${zh}');document.head.appendChild(k)}catch(e){}</script>`
         return html.replace('</head>', `    ${script}\n  </head>`)
       },
     },

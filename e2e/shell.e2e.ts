@@ -44,6 +44,41 @@ test.describe('first start and the launch guide', () => {
   })
 })
 
+test.describe('first start in an English browser', () => {
+  test.use({ storage: null, locale: 'en-US' })
+
+  test('draws English from the first screen and one tap on the switch turns it Chinese', async ({ page }) => {
+    const tables: string[] = []
+    page.on('request', (r) => {
+      const m = /\/assets\/(en|zh_CN)-[\w-]+\.js$/.exec(r.url())
+      if (m) tables.push(m[1])
+    })
+    await page.goto('/')
+    expect(await page.evaluate(() => localStorage.getItem('lang'))).toBe('"en"')
+    await expect(page.locator('html')).toHaveAttribute('lang', 'en')
+    // The hint in the page fetches the table start-up uses, and only that one.
+    await expect(page.locator('link[rel="modulepreload"][href*="/assets/en-"]')).toHaveCount(1)
+    // The guide's pop-up is fixed Chinese in both languages.
+    await page.getByRole('button', { name: '同意', exact: true }).click()
+    await expect(page).toHaveURL(/\/pages\/home\/home$/)
+    await expect.poll(() => tabTexts(page)).toEqual(['Home', 'Shopping Mall', 'Cart', 'Account'])
+
+    await page.locator('.app-tabbar__item').nth(3).click()
+    await expect(page).toHaveURL(/\/pages\/user\/user$/)
+    await expect(page.locator('.app-navbar__title')).toHaveText('Personal Center')
+    const langRow = page.locator('[data-menu="changeLangs"]')
+    await expect(langRow).toHaveText('切换为简体中文')
+    expect(tables).toEqual(['en'])
+
+    await langRow.click()
+    await expect.poll(() => tabTexts(page)).toEqual(['首页', '商城', '购物车', '我的'])
+    await expect(page.locator('.app-navbar__title')).toHaveText('个人中心')
+    await expect(langRow).toHaveText('Switch to English')
+    await expect(page.locator('html')).toHaveAttribute('lang', 'zh-CN')
+    expect(await page.evaluate(() => localStorage.getItem('lang'))).toBe('"zh_CN"')
+  })
+})
+
 test('stored English shows the English tab texts', async ({ page }) => {
   await page.addInitScript(() => localStorage.setItem('lang', JSON.stringify('en')))
   await page.goto('/')

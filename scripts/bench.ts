@@ -1,6 +1,8 @@
 // Production benchmark of the first start: builds, serves dist/ from the stand-in server, then
-// measures first-screen bytes, page chunking, a Lighthouse mobile run and the agreement pop-up's
-// paint time. It reports; it does not gate (exit 1 only when it cannot run).
+// measures first-screen bytes, page chunking, a Lighthouse mobile run, the Lighthouse accessibility
+// score of the first screen and of a few more screens in both languages, and the agreement
+// pop-up's paint time. The other figures are reported; an accessibility score under 95 fails the
+// run (exit 1), as does a run that cannot be made.
 import { build } from 'vite'
 import { chromium, type Browser, type Response } from '@playwright/test'
 import * as chromeLauncher from 'chrome-launcher'
@@ -22,6 +24,25 @@ const POPUP = '.guide__popup'
 // The launch guide and the first tab are what a first start shows; they may sit in the main chunk.
 const FIRST_SCREEN = ['/pages/guide/guide', '/' + TAB_PAGES[0].pagePath]
 const PAINT_RUNS = 5
+const A11Y_TARGET = 95
+const SAMPLE_ACCOUNT = { principal: 'shopper01', credentials: 'Passw0rd!' }
+
+interface A11yScreen {
+  name: string
+  path: string
+  /** Past the agreement pop-up (`first`) and with the sample account's session. */
+  first: boolean
+  signedIn: boolean
+}
+
+// The first start's screen (the agreement pop-up over the start-up picture) and a few built screens.
+const A11Y_SCREENS: A11yScreen[] = [
+  { name: 'first screen', path: '/', first: false, signedIn: false },
+  { name: 'sign-in', path: '/pages/accountLogin/accountLogin', first: true, signedIn: false },
+  { name: 'my tab', path: '/pages/user/user', first: true, signedIn: true },
+  { name: 'settings', path: '/pages/userSettings/userSettings', first: true, signedIn: true },
+]
+const A11Y_LANGS = ['zh_CN', 'en'] as const
 
 const kb = (n: number): string => (n / 1024).toFixed(1) + ' KB'
 const verdict = (ok: boolean): string => (ok ? 'PASS' : 'FAIL')
@@ -101,9 +122,86 @@ function chunkCheck(): void {
   for (const f of offenders) console.log(`  offender: ${f}`)
 }
 
+const chromeFlags = (): string[] => ['--headless=new', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []), ...BROWSER_ARGS]
+
+/** Local storage as the client writes it (JSON values), set on the origin before Lighthouse loads a screen. */
+async function seedStorage(port: number, base: string, values: Record<string, unknown>): Promise<void> {
+  const browser = await chromium.connectOverCDP(`http://127.0.0.1:${port}`)
+  try {
+    const page = await browser.contexts()[0].newPage()
+    // A static file of the origin: the client itself must not run and write storage first.
+    await page.goto(base + '/manifest.webmanifest')
+    await page.evaluate((v) => {
+      localStorage.clear()
+      for (const [k, value] of Object.entries(v)) localStorage.setItem(k, JSON.stringify(value))
+    }, values)
+    await page.close()
+  } finally {
+    // Leaves the browser running: this only ends the connection.
+    await browser.close()
+  }
+}
+
+async function signInResult(base: string): Promise<{ access_token: string }> {
+  const res = await fetch(base + '/api/login', {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ ...SAMPLE_ACCOUNT, loginType: 0, appType: 3 }),
+  })
+  if (!res.ok) throw new Error(`sample sign-in failed: ${res.status}`)
+  return (await res.json()) as { access_token: string }
+}
+
+/** Lighthouse accessibility of each screen in each language; false when one is under the target or cannot be measured. */
+async function accessibilityRuns(base: string): Promise<boolean> {
+  console.log(`\n== Lighthouse accessibility (mobile), target >= ${A11Y_TARGET} ==`)
+  let ok = true
+  let chrome: chromeLauncher.LaunchedChrome | undefined
+  try {
+    chrome = await chromeLauncher.launch({ chromePath: CHROMIUM, chromeFlags: chromeFlags() })
+    const session = await signInResult(base)
+    for (const screen of A11Y_SCREENS) {
+      for (const lang of A11Y_LANGS) {
+        const label = `${screen.name} (${lang})`.padEnd(26)
+        try {
+          const storage: Record<string, unknown> = { lang }
+          if (screen.first) storage.first = true
+          if (screen.signedIn) Object.assign(storage, { loginResult: session, token: 'bearer' + session.access_token })
+          await seedStorage(chrome.port, base, storage)
+          const result = await lighthouse(
+            base + screen.path,
+            { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: ['accessibility'] },
+            // Keep the seeded storage: Lighthouse clears the origin's storage by default.
+            { extends: 'lighthouse:default', settings: { disableStorageReset: true } },
+          )
+          if (!result) throw new Error('Lighthouse returned no result')
+          const { lhr } = result
+          if (lhr.runtimeError) throw new Error(`${lhr.runtimeError.code}: ${lhr.runtimeError.message}`)
+          const score = Math.round((lhr.categories.accessibility?.score ?? 0) * 100)
+          const failed = Object.values(lhr.audits)
+            .filter((a) => a.scoreDisplayMode === 'binary' && a.score === 0)
+            .map((a) => a.id)
+          const pass = score >= A11Y_TARGET
+          if (!pass) ok = false
+          console.log(`${label}${String(score).padStart(5)}  ${verdict(pass)}${failed.length ? '  failing: ' + failed.join(', ') : ''}`)
+        } catch (e) {
+          ok = false
+          console.log(`${label}could not run: ${e instanceof Error ? e.message : String(e)}`)
+        }
+      }
+    }
+  } catch (e) {
+    ok = false
+    console.log(`Lighthouse accessibility could not run: ${e instanceof Error ? e.message : String(e)}`)
+  } finally {
+    chrome?.kill()
+  }
+  return ok
+}
+
 async function lighthouseRun(base: string): Promise<void> {
   console.log('\n== Lighthouse (mobile, simulated throttling, first start) ==')
-  const flags = ['--headless=new', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []), ...BROWSER_ARGS]
+  const flags = chromeFlags()
   let chrome: chromeLauncher.LaunchedChrome | undefined
   try {
     // chrome-launcher makes a new temporary profile for every launch.
@@ -174,7 +272,7 @@ async function popupPaint(browser: Browser, base: string): Promise<void> {
   console.log(`median: ${sorted[Math.floor(sorted.length / 2)].toFixed(1)} ms`)
 }
 
-async function main(): Promise<void> {
+async function main(): Promise<boolean> {
   console.log('Building for production...')
   await build({ root: ROOT, logLevel: 'warn', build: { outDir: DIST, manifest: true, emptyOutDir: true } })
   const server = await startServer({ port: 0, staticDir: DIST })
@@ -185,7 +283,9 @@ async function main(): Promise<void> {
     await firstScreenBytes(browser, server.url)
     chunkCheck()
     await lighthouseRun(server.url)
+    const accessible = await accessibilityRuns(server.url)
     await popupPaint(browser, server.url)
+    return accessible
   } finally {
     await browser?.close()
     await server.close()
@@ -193,7 +293,10 @@ async function main(): Promise<void> {
 }
 
 main().then(
-  () => process.exit(0),
+  (accessible) => {
+    if (!accessible) console.error(`\nbench: an accessibility score is under ${A11Y_TARGET}`)
+    process.exit(accessible ? 0 : 1)
+  },
   (e: unknown) => {
     console.error('bench could not run:', e)
     process.exit(1)

@@ -33,12 +33,9 @@ describe('first start language choice', () => {
     ['zh', 'zh_CN'],
     ['en-US', 'en'],
     ['fr-FR', 'en'],
-  ])('a phone in %s stores %s', async (language, lang) => {
+  ])('a browser in %s stores %s at once', (language, lang) => {
     vi.spyOn(navigator, 'language', 'get').mockReturnValue(language)
     chooseLanguage()
-    // The system answers later on the same thread.
-    expect(getStorageSync('lang')).toBe('')
-    await tick()
     expect(getStorageSync('lang')).toBe(lang)
   })
 
@@ -50,12 +47,18 @@ describe('first start language choice', () => {
     expect(getStorageSync('lang')).toBe(stored)
   })
 
-  it('keeps a choice stored while the answer was on its way', async () => {
-    vi.spyOn(navigator, 'language', 'get').mockReturnValue('zh-CN')
+  it.each([
+    ['en-US', 'en', 'Home', 'en'],
+    ['zh-CN', 'zh_CN', '首页', 'zh-CN'],
+  ])('a first start in %s draws the language it stores from the first screen on', async (language, lang, home, htmlLang) => {
+    vi.spyOn(navigator, 'language', 'get').mockReturnValue(language)
     chooseLanguage()
-    setStorageSync('lang', 'en')
-    await tick()
-    expect(getStorageSync('lang')).toBe('en')
+    const cat = buildCatalogue()
+    await ensureTable(lang as 'en' | 'zh_CN')
+    expect(cat.locale).toBe(lang)
+    expect(getStorageSync('lang')).toBe(lang)
+    expect(t('index.homepage')).toBe(home)
+    expect(document.documentElement.lang).toBe(htmlLang)
   })
 })
 
@@ -115,6 +118,7 @@ describe('switchLanguage', () => {
     expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/user/user'])
     expect(nav.tabBar.map((x) => x.text)).toEqual(['Home', 'Shopping Mall', 'Cart', 'Account'])
     expect(tabTexts()).toEqual(['Home', 'Shopping Mall', 'Cart', 'Account'])
+    expect(document.documentElement.lang).toBe('en')
 
     await switchLanguage()
     await settle()
@@ -122,6 +126,7 @@ describe('switchLanguage', () => {
     expect(getCatalogue().locale).toBe('zh_CN')
     expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/user/user'])
     expect(tabTexts()).toEqual(['首页', '商城', '购物车', '我的'])
+    expect(document.documentElement.lang).toBe('zh-CN')
   })
 
   it('runs the load step of the relaunched my tab once', async () => {

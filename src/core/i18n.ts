@@ -1,8 +1,9 @@
 // The language of the client and its message catalogue.
 import { createCatalogue, type Catalogue } from '@/platform/catalogue'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
-import { getSystemInfo } from '@/platform/system'
+import { getSystemInfoSync } from '@/platform/system'
 import { reLaunch } from '@/platform/navigation'
+import { watchEffect, type WatchStopHandle } from 'vue'
 import type { Table } from '@/platform/catalogue'
 import type { MessageKey } from '@/locale/keys'
 
@@ -10,15 +11,18 @@ export type Lang = 'zh_CN' | 'en'
 
 let catalogue: Catalogue | null = null
 
-/** First start: ask the system and store its language once; a stored choice is never overwritten. */
+/** A browser language to the client's: any Chinese is Simplified Chinese, everything else English. */
+function langOfSystem(language: string): Lang {
+  return language.toLowerCase().includes('zh') ? 'zh_CN' : 'en'
+}
+
+/**
+ * First start: the browser knows its language at once, so it is stored before the catalogue is
+ * built and the first screen is drawn in the stored language. A stored choice is never overwritten.
+ */
 export function chooseLanguage(): void {
   if (getStorageSync('lang')) return
-  getSystemInfo({
-    success(info) {
-      if (getStorageSync('lang')) return
-      setStorageSync('lang', String(info.language ?? '').includes('zh') ? 'zh_CN' : 'en')
-    },
-  })
+  setStorageSync('lang', langOfSystem(String(getSystemInfoSync().language ?? '')))
 }
 
 // Each table is a chunk of its own, so the first screen carries only the language it shows.
@@ -27,12 +31,23 @@ const loaders: Record<Lang, () => Promise<{ default: Table }>> = {
   en: () => import('@/locale/en'),
 }
 
+let stopLangAttribute: WatchStopHandle | null = null
+
 export function buildCatalogue(): Catalogue {
   const stored = getStorageSync<string>('lang')
-  catalogue = createCatalogue({
+  const cat = createCatalogue({
     locale: stored === 'en' || stored === 'zh_CN' ? stored : 'zh_CN',
     messages: {},
   })
+  catalogue = cat
+  // Screen readers and the browser's hyphenation and fonts follow <html lang>, also after a switch.
+  stopLangAttribute?.()
+  stopLangAttribute = watchEffect(
+    () => {
+      if (typeof document !== 'undefined') document.documentElement.lang = cat.locale === 'en' ? 'en' : 'zh-CN'
+    },
+    { flush: 'sync' },
+  )
   return catalogue
 }
 

@@ -1019,6 +1019,7 @@ const table = {
   appClosed: "You have left the app. You can close this tab now.",
   pageLoadFailed: "Network error, the page could not be loaded",
   retryLoad: "Try again",
+  settings: "Settings",
 } as const satisfies Record<string, string>
 
 export default table

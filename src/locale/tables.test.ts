@@ -5,6 +5,7 @@ import enTable from './en';
 
 const zh: Record<string, string> = zhTable;
 const en: Record<string, string> = enTable;
+import quotedEn from './quoted-texts.en.json';
 import { endpointConfig } from '@/core/endpointConfig';
 
 const tables: Record<string, Record<string, string>> = { zh_CN: zh, en };
@@ -29,8 +30,8 @@ const ORDER_STATES: [string, string][] = [
 ];
 const UNDEFINED_ELSEWHERE = ['Unread', 'merchantDelivery', 'noMoreActivities'];
 // Texts of the client's own screens (the closed screen after quitting, a page that failed to
-// load), kept after the key list.
-const CLIENT_KEYS = ['appClosed', 'pageLoadFailed', 'retryLoad'];
+// load, the settings icon's name), kept after the key list.
+const CLIENT_KEYS = ['appClosed', 'pageLoadFailed', 'retryLoad', 'settings'];
 
 const blankEnded = (t: Record<string, string>) =>
   Object.keys(t).filter((k) => t[k] !== t[k].trim()).sort();
@@ -157,5 +158,20 @@ describe('key sets', () => {
     const shared = (keys: string[]) => keys.filter((k) => k in zh && k in en);
     expect(shared(enKeys)).toEqual(shared(zhKeys));
     expect(enKeys.slice(-5)).toEqual(['group21', 'mallCustomerService', ...UNDEFINED_ELSEWHERE]);
+  });
+});
+
+describe('English texts quoted for the screens', () => {
+  // quoted-texts.en.json holds every English text that the screens' descriptions quote; where one
+  // is Chinese, the screen shows that Chinese text in both languages.
+  const quoted = quotedEn as Record<string, string>;
+
+  it('match the English table for every quoted key', () => {
+    const drift = Object.keys(quoted)
+      .filter((k) => !ADDRESS_TIPS.includes(k) && en[k] !== quoted[k])
+      .map((k) => `${k}: ${JSON.stringify(en[k])} should be ${JSON.stringify(quoted[k])}`);
+    expect(drift).toEqual([]);
+    // The two shop-console tips are quoted up to the address, which the installation sets.
+    for (const key of ADDRESS_TIPS) expect(en[key], key).toBe(quoted[key] + endpointConfig.merchantConsoleAddress);
   });
 });

@@ -1020,6 +1020,7 @@ const table = {
   appClosed: "已退出，可以关闭此页面",
   pageLoadFailed: "网络异常，页面加载失败",
   retryLoad: "重新加载",
+  settings: "设置",
 } as const satisfies Record<string, string>
 
 export default table

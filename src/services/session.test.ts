@@ -10,11 +10,12 @@ const SESSION = {
   tempToken: 'tmp',
   recentSearch: ['茶'],
   hadBindUser: true,
+  // The distributor's own record holds their real name and phone.
+  distInfo: { state: 1, cardNo: 'D20260001', realName: '王小明', userMobile: '13800138000' },
 }
 
 const KEPT = {
   distCardNo: 'D20260001',
-  distInfo: { state: 1, cardNo: 'D20260001' },
   shopInfo: { shopId: 6, shopStatus: 1 },
   inviteCode: 'QH3M7A',
   lang: 'en',
@@ -44,7 +45,7 @@ describe('sign-out storage effects', () => {
     for (const key of Object.keys(SESSION)) expect(localStorage.getItem(key), key).toBeNull()
   })
 
-  it('keeps the distributor card, shop record, invitation, language, launch and platform keys', () => {
+  it('keeps the distributor card number, shop record, invitation, language, launch and platform keys', () => {
     clearSignInStorage(5000)
     for (const [key, value] of Object.entries(KEPT)) expect(getStorageSync(key), key).toEqual(value)
   })

@@ -6,8 +6,11 @@ import { restartVisitLog } from '@/main/pageVisit'
 import { request } from '@/core/apiClient'
 import { tapLog, removeTabBadge } from '@/utils/appUtil'
 
-/** The session and what belongs to the user who leaves. Everything else stays (distCardNo, lang, first ...). */
-export const SIGN_OUT_REMOVED_KEYS = ['loginResult', 'token', 'tempToken', 'recentSearch', 'hadBindUser'] as const
+/**
+ * The session and what belongs to the user who leaves, including their distributor record (real
+ * name, phone), which nothing reads after them. Everything else stays (distCardNo, lang, first ...).
+ */
+export const SIGN_OUT_REMOVED_KEYS = ['loginResult', 'token', 'tempToken', 'recentSearch', 'hadBindUser', 'distInfo'] as const
 
 /** Storage effects: the session keys go, the page-visit log starts a new visitor. */
 export function clearSignInStorage(now = Date.now()): void {

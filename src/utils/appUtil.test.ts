@@ -26,7 +26,11 @@ describe('endOfStartTime', () => {
     ['1d 1h 1m 1s ahead', DAY + 3600 * S + 61 * S, { day: '01', hou: '01', min: '01', sec: '01', signs: true }],
     ['23h 59m 59s ahead', DAY - S, { day: '00', hou: '23', min: '59', sec: '59', signs: true }],
     ['100 days ahead', 100 * DAY, { day: '100', hou: '00', min: '00', sec: '00', signs: true }],
+    ['1 ms ahead', 1, { day: '00', hou: '00', min: '00', sec: '01', signs: true }],
+    ['999 ms ahead', 999, { day: '00', hou: '00', min: '00', sec: '01', signs: true }],
+    ['1.5 s ahead', 1500, { sec: '02', signs: true }],
     ['reached', 0, { signs: false }],
+    ['1 ms passed', -1, { signs: false }],
     ['passed', -5 * S, { signs: false }],
   ])('%s', (_what, ahead, expected) => {
     expect(endOfStartTime(now, now + ahead)).toMatchObject(expected)

@@ -97,7 +97,8 @@ export function dateToTimestamp(text: string): number {
 const pad2 = (n: number): string => String(n).padStart(2, '0')
 
 export function endOfStartTime(now: number, target: number): Countdown {
-  const left = Math.floor((target - now) / 1000)
+  // Whole seconds left, counting a started second: the last one reads "01" until the target.
+  const left = Math.ceil((target - now) / 1000)
   if (!(left > 0)) return { day: '00', hou: '00', min: '00', sec: '00', signs: false }
   return {
     day: pad2(Math.floor(left / 86400)),

@@ -46,6 +46,101 @@ describe('formatHtml', () => {
     expect(imgs[0].getAttribute('src')).toBe('https://pic.example.test/a.jpg')
   })
 
+  describe('presentation styles', () => {
+    it('keeps alignment, colours, sizes and spacing written on the elements', () => {
+      const box = render(
+        '<p style="text-align: center; color: #c00; font-size: 18px; margin: 12px 0; line-height: 1.8">条款</p>' +
+          '<span style="font-weight: bold; background-color: rgb(255, 240, 0); padding: 2px 4px; position: relative">重点</span>',
+      )
+      const p = box.querySelector('p')!
+      expect(p.style.textAlign).toBe('center')
+      expect(p.style.color).toBe('rgb(204, 0, 0)')
+      expect(p.style.fontSize).toBe('18px')
+      expect(p.style.margin).toBe('12px 0px')
+      expect(p.style.lineHeight).toBe('1.8')
+      const span = box.querySelector('span')!
+      expect(span.style.fontWeight).toBe('bold')
+      expect(span.style.backgroundColor).toBe('rgb(255, 240, 0)')
+      expect(span.style.padding).toBe('2px 4px')
+      expect(span.style.position).toBe('relative')
+    })
+
+    it("puts a style sheet's rules on the elements it selects, by specificity and order, the element's own style last", () => {
+      const box = render(
+        '<style>p { text-align: left; color: gray } .title { text-align: center; font-size: 20px } ' +
+          'p.note { color: blue } p { color: green } .big { font-size: 24px !important }</style>' +
+          '<p class="title">标题</p><p class="note" style="color: red">说明</p><p class="title big" style="font-size: 10px">大</p><div>其他</div>',
+      )
+      const [title, note, big] = [...box.querySelectorAll('p')]
+      expect(box.querySelector('style')).toBeNull()
+      expect(title.style.textAlign).toBe('center')
+      expect(title.style.fontSize).toBe('20px')
+      expect(title.style.color).toBe('green')
+      expect(note.style.textAlign).toBe('left')
+      expect(note.style.color).toBe('red')
+      expect(big.style.fontSize).toBe('24px')
+      expect(box.querySelector('div')!.getAttribute('style')).toBeNull()
+      // The rules are copied: the class names would only reach the app's own sheets.
+      expect(box.querySelector('[class]')).toBeNull()
+    })
+
+    it('keeps a leading style sheet and matches nothing outside the text', () => {
+      document.body.insertAdjacentHTML('beforeend', '<p id="outside">page</p>')
+      const box = render('<style>body, html, #outside, p { color: purple }</style><p>内容</p>')
+      expect(box.querySelector('p')!.style.color).toBe('purple')
+      expect(document.getElementById('outside')!.getAttribute('style')).toBeNull()
+      document.getElementById('outside')!.remove()
+    })
+  })
+
+  describe('styles that cover the page or run code', () => {
+    it.each([
+      ['position: fixed', 'position: fixed; inset: 0; z-index: 9999; color: red'],
+      ['position: absolute', 'position: absolute; top: 0; left: 0; color: red'],
+      ['position: sticky', 'position: sticky; top: 0; color: red'],
+      ['position written in capitals', 'POSITION: FIXED; color: red'],
+    ])('drops %s and keeps the rest', (_what, style) => {
+      const box = render(`<div style="${style}">x</div>`)
+      const div = box.querySelector('div')!
+      expect(div.style.position).toBe('')
+      expect(div.style.color).toBe('red')
+    })
+
+    it.each([
+      ['expression()', 'width: expression(alert(1)); color: red'],
+      ['a javascript: address', 'background-image: url(javascript:alert(1)); color: red'],
+      ['a vbscript: address', "background: url('vbscript:msgbox(1)'); color: red"],
+      ['an HTML data address', 'background-image: url(data:text/html,<script>alert(1)</script>); color: red'],
+      ['a behaviour', 'behavior: url(x.htc); color: red'],
+      ['a binding', '-moz-binding: url(x.xml#x); color: red'],
+      ['an escape hiding a word', 'width: e\\xpression(alert(1)); color: red'],
+      ['a comment hiding a word', 'width: expr/**/ession(alert(1)); color: red'],
+    ])('drops the whole style with %s', (_what, style) => {
+      const box = render(`<div style="${style.replace(/"/g, '&quot;')}">x</div>`)
+      expect(box.querySelector('div')!.getAttribute('style')).toBeNull()
+    })
+
+    it('keeps picture addresses in styles', () => {
+      const box = render('<div style="background-image: url(https://pic.example.test/bg.png)">x</div>')
+      expect(box.querySelector('div')!.style.backgroundImage).toContain('https://pic.example.test/bg.png')
+    })
+
+    it('applies the same limits to style sheet rules', () => {
+      const box = render('<style>.mask { position: fixed; inset: 0; color: red } .x { color: blue; }</style><div class="mask">x</div>')
+      const div = box.querySelector('div')!
+      expect(div.style.position).toBe('')
+      expect(div.style.color).toBe('red')
+    })
+
+    it.each([
+      ['an import', '@import url(https://evil.test/a.css); p { color: red }'],
+      ['an expression', 'p { width: expression(alert(1)); color: red }'],
+    ])('drops a style sheet with %s', (_what, sheet) => {
+      const box = render(`<style>${sheet}</style><p>x</p>`)
+      expect(box.querySelector('p')!.getAttribute('style')).toBeNull()
+    })
+  })
+
   it.each([[null], [undefined], ['']])('gives "" for %j', (text) => {
     expect(formatHtml(text)).toBe('')
   })

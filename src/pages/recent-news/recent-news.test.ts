@@ -63,7 +63,8 @@ describe('platform notices', () => {
     const detail = p.wrapper.find(`.app-page[data-route="${DETAIL}"]`)
     expect(detail.find('.news-detail__title').text()).toBe('平台服务协议更新公告')
     expect(detail.find('.news-detail__content').text()).toContain('详情如下')
-    expect(detail.find('.news-detail__content [style*="text-align"]').exists()).toBe(false)
+    // The signature keeps its right alignment from the notice's own markup.
+    expect((detail.find('.news-detail__content p:last-child').element as HTMLElement).style.textAlign).toBe('right')
     expect((await server.requests('/shop/notice/info/')).map((r) => r.path)).toEqual(['/api/shop/notice/info/2'])
 
     // Back on the list it asks its page again; every notice is still there once.
