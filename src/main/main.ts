@@ -11,7 +11,7 @@ import { configureNavigation, startHistory, openAt } from '@/platform/navigation
 import { resolvePage } from '@/main/pages'
 import LoadFailed from '@/components/load-failed/load-failed.vue'
 import { TAB_PAGES } from '@/core/tabs'
-import { firstUrl } from '@/main/launch'
+import { firstUrl } from '@/services/launch'
 
 chooseLanguage()
 buildCatalogue()

@@ -2,7 +2,7 @@
 // navigation of the stack passes before the page changes (see docs/pages.md).
 import { addBeforeNavigate, type NavRoute } from '@/platform/navigation'
 import { setStorageSync } from '@/platform/storage'
-import { pageVisitHook, computeSystemType } from '@/main/pageVisit'
+import { pageVisitHook, computeSystemType } from '@/services/pageVisit'
 
 // Dev server only: a line per navigation (quiet in tests and in a build).
 const debug = import.meta.env.DEV && import.meta.env.MODE !== 'test'

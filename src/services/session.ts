@@ -2,7 +2,7 @@
 // server call, and the mall tab that follows.
 import { removeStorageSync } from '@/platform/storage'
 import { switchTab } from '@/platform/navigation'
-import { restartVisitLog } from '@/main/pageVisit'
+import { restartVisitLog } from '@/services/pageVisit'
 import { request } from '@/core/apiClient'
 import { tapLog, removeTabBadge } from '@/utils/appUtil'
 

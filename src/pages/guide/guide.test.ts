@@ -6,7 +6,7 @@ import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { appState } from '@/platform/system'
 import { resolvePage } from '@/main/pages'
 import { TAB_PAGES } from '@/core/tabs'
-import { firstUrl } from '@/main/launch'
+import { firstUrl } from '@/services/launch'
 
 startHistory()
 

@@ -1,5 +1,5 @@
 // Compile-time checks of the page API: vue-tsc fails when a marked line stops being an error.
-import { definePage } from '@/main/page'
+import { definePage } from '@/core/page'
 
 export default definePage({
   data() {
