@@ -12,6 +12,11 @@ import { installOrigin, parseOrigin } from './lib/origin'
 import accountRoutes from './routes/account'
 import userRoutes from './routes/user'
 import cartRoutes from './routes/cart'
+import basketRoutes from './routes/basket'
+import orderRoutes from './routes/order'
+import addressRoutes from './routes/address'
+import areaRoutes from './routes/area'
+import stationRoutes from './routes/station'
 import productRoutes from './routes/product'
 import promotionRoutes from './routes/promotion'
 import scoreRoutes from './routes/score'
@@ -41,6 +46,11 @@ const API_FAMILIES: ((api: FastifyInstance, ctx: MallContext) => void)[] = [
   productRoutes,
   promotionRoutes,
   cartRoutes,
+  basketRoutes,
+  orderRoutes,
+  addressRoutes,
+  areaRoutes,
+  stationRoutes,
   scoreRoutes,
   commissionRoutes,
   noticeRoutes,

@@ -16,6 +16,10 @@ import type {
   QrTicket,
   ShopNoticeDetail,
   ShopStatus,
+  DeliveryAddress,
+  InvoiceTypeOption,
+  PickUpPerson,
+  PickUpStation,
 } from '../../src/contracts'
 
 // Not `new URL(.., import.meta.url)`: Vite rewrites that form into a web address when page tests
@@ -99,6 +103,16 @@ export interface Order {
   userScore: number
   createTime: string
   orderItemDtos: OrderLine[]
+  /** Orders placed through checkout: the pay deadline and what was asked for. */
+  payEndTime?: string
+  transfee?: number
+  remarks?: string
+  addrId?: number
+  stationId?: number
+  stationTime?: string
+  stationUserName?: string
+  stationUserMobile?: string
+  invoices?: unknown[]
 }
 
 export interface Coupon {
@@ -137,6 +151,24 @@ export interface Basket {
   skuId: number
   prodCount: number
   createTime: string
+  /** The promotion chosen for the line; absent: the product's first, -1: none. */
+  discountId?: number
+}
+
+export interface Address extends DeliveryAddress {
+  userId: string
+}
+
+/** `timeDate` and `timeParams` are made when answered. */
+export interface Station extends Omit<PickUpStation, 'distance' | 'timeDate' | 'timeParams'> {
+  shopId: number
+  /** Opening and closing time of day, "hh:mm". */
+  opens: string
+  closes: string
+}
+
+export interface StationUser extends PickUpPerson {
+  userId: string
 }
 
 export interface Notice extends ShopNoticeDetail {
@@ -213,6 +245,10 @@ export interface MallState {
   distributionMsgs: DistributionMsg[]
   protocols: Protocol[]
   settings: Settings
+  addresses: Address[]
+  stations: Station[]
+  stationUsers: StationUser[]
+  invoiceTypes: InvoiceTypeOption[]
 }
 
 const SEED_FILES: Exclude<keyof MallState, 'seededAt'>[] = [
@@ -236,6 +272,10 @@ const SEED_FILES: Exclude<keyof MallState, 'seededAt'>[] = [
   'distributionMsgs',
   'protocols',
   'settings',
+  'addresses',
+  'stations',
+  'stationUsers',
+  'invoiceTypes',
 ]
 
 /** Parsing the files anew each time gives every instance its own copy. */

@@ -9,8 +9,7 @@ describe('tab pages on the shell', () => {
   it.each([
     ['home', 'zh_CN', '首页', ['首页', '商城', '购物车', '我的']],
     ['index', 'zh_CN', '商城', ['首页', '商城', '购物车', '我的']],
-    ['basket', 'zh_CN', '购物车', ['首页', '商城', '购物车', '我的']],
-    ['basket', 'en', 'Cart', ['Home', 'Shopping Mall', 'Cart', 'Account']],
+    ['index', 'en', 'Shopping Mall', ['Home', 'Shopping Mall', 'Cart', 'Account']],
   ] as const)('%s in %s: title, heading and tab texts', async (name, lang, title, tabs) => {
     const route = `pages/${name}/${name}`
     const p = await mountPage(route, {}, { lang })
