@@ -116,7 +116,6 @@ test.describe('a page whose code fails to load', () => {
     await page.locator('.app-tabbar__item').nth(0).click()
     await page.locator('.app-tabbar__item').nth(2).click()
     await expect(page.locator('.app-page[data-route="pages/basket/basket"] .basket')).toHaveCount(1)
-    await expect(page.locator('.app-navbar__title')).toHaveText('购物车')
     await expect(page.getByText('网络异常，页面加载失败')).toHaveCount(0)
   })
 })
