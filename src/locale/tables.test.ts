@@ -29,7 +29,7 @@ const ORDER_STATES: [string, string][] = [
 ];
 const UNDEFINED_ELSEWHERE = ['Unread', 'merchantDelivery', 'noMoreActivities'];
 // Texts of the client's own screens (the closed screen after quitting), kept after the key list.
-const CLIENT_KEYS = ['appClosed'];
+const CLIENT_KEYS = ['appClosed', 'backToTop'];
 
 const blankEnded = (t: Record<string, string>) =>
   Object.keys(t).filter((k) => t[k] !== t[k].trim()).sort();

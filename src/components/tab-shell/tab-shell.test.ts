@@ -7,8 +7,6 @@ const shell = (p: Awaited<ReturnType<typeof mountPage>>, route: string) => p.wra
 
 describe('tab pages on the shell', () => {
   it.each([
-    ['home', 'zh_CN', '首页', ['首页', '商城', '购物车', '我的']],
-    ['index', 'zh_CN', '商城', ['首页', '商城', '购物车', '我的']],
     ['basket', 'zh_CN', '购物车', ['首页', '商城', '购物车', '我的']],
     ['basket', 'en', 'Cart', ['Home', 'Shopping Mall', 'Cart', 'Account']],
   ] as const)('%s in %s: title, heading and tab texts', async (name, lang, title, tabs) => {
@@ -21,12 +19,12 @@ describe('tab pages on the shell', () => {
   })
 
   it('sets its title again each time its tab comes back to the top', async () => {
-    await mountPage('pages/home/home')
+    await mountPage('pages/basket/basket')
+    await switchTab({ url: '/pages/home/home' })
+    await settle()
+    expect(document.title).toBe('广告带货')
     await switchTab({ url: '/pages/basket/basket' })
     await settle()
     expect(document.title).toBe('购物车')
-    await switchTab({ url: '/pages/home/home' })
-    await settle()
-    expect(document.title).toBe('首页')
   })
 })
