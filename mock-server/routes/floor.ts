@@ -144,6 +144,17 @@ export default function floorRoutes(api: FastifyInstance, ctx: MallContext): voi
     return { ...page, records: page.records.map((p) => listItem(request, p)) }
   })
 
+  // The products a coupon applies to: its own list, its shop's products, or the whole mall (shop 0).
+  api.get('/coupon/couponProdPage', async (request): Promise<PagedList<ProductListItem>> => {
+    const q = request.query as Query
+    const coupon = ctx.state.coupons.find((c) => c.couponId === intOf(q.couponId, 0))
+    const hits = !coupon
+      ? []
+      : onSale().filter((p) => (coupon.suitableProdType === 1 ? (coupon.prodIds ?? []).includes(p.prodId) : coupon.shopId === 0 || p.shopId === coupon.shopId))
+    const page = pageOf(hits, q, 10)
+    return { ...page, records: page.records.map((p) => listItem(request, p)) }
+  })
+
   api.get('/shop/searchShops', async (request): Promise<PagedList<ShopSearchItem>> => {
     const q = request.query as Query
     const text = textQ(q, 'shopName').trim().toLowerCase()
