@@ -28,6 +28,7 @@ import flowLogRoutes from './routes/flowLog'
 import fileRoutes, { picRoutes } from './routes/file'
 import mockHookRoutes from './routes/mockHooks'
 import webRoutes from './routes/web'
+import floorRoutes from './routes/floor'
 
 /** Where `npm run mock` listens by default; the origin of a server that is not listening. */
 export const DEFAULT_ORIGIN = 'http://127.0.0.1:5173'
@@ -58,6 +59,7 @@ const API_FAMILIES: ((api: FastifyInstance, ctx: MallContext) => void)[] = [
   protocolRoutes,
   flowLogRoutes,
   fileRoutes,
+  floorRoutes,
 ]
 
 export async function buildServer(opts: BuildOptions = {}): Promise<FastifyInstance> {

@@ -70,7 +70,7 @@ describe('shop heads and categories', () => {
 
   it('answers the top categories and the children of one', async () => {
     const top = (await get('/api/category/categoryInfo')).json()
-    expect(top.map((c: { categoryName: string }) => c.categoryName)).toEqual(['食品生鲜', '家居日用'])
+    expect(top.map((c: { categoryName: string }) => c.categoryName)).toEqual(['食品生鲜', '家居日用', '数码家电', '美妆个护', '母婴玩具'])
     const food = (await get('/api/category/categoryInfo?parentId=1')).json()
     expect(food.map((c: { categoryId: number }) => c.categoryId)).toEqual([11, 12, 13, 14])
   })

@@ -21,6 +21,7 @@ import type {
   PickUpPerson,
   PickUpStation,
 } from '../../src/contracts'
+import { loadFloorSeed, type FloorState } from './floorSeed'
 
 // Not `new URL(.., import.meta.url)`: Vite rewrites that form into a web address when page tests
 // load the server in jsdom.
@@ -249,9 +250,11 @@ export interface MallState {
   stations: Station[]
   stationUsers: StationUser[]
   invoiceTypes: InvoiceTypeOption[]
+  /** Adverts, banners, live rooms and flash sales (floorSeed.ts). */
+  floor: FloorState
 }
 
-const SEED_FILES: Exclude<keyof MallState, 'seededAt'>[] = [
+const SEED_FILES: Exclude<keyof MallState, 'seededAt' | 'floor'>[] = [
   'users',
   'shops',
   'products',
@@ -285,6 +288,10 @@ export function loadSeed(dir = SEED_DIR): MallState {
     const text = readFileSync(join(dir, `${name}.json`), 'utf8')
     ;(state as Record<string, unknown>)[name] = JSON.parse(text)
   }
+  const more = loadFloorSeed(dir)
+  state.floor = more.floor
+  state.products!.push(...more.products)
+  state.categories!.push(...more.categories)
   return state as MallState
 }
 

@@ -1020,6 +1020,7 @@ const table = {
   pageLoadFailed: "Network error, the page could not be loaded",
   retryLoad: "Try again",
   settings: "Settings",
+  backToTop: "Back to top",
 } as const satisfies Record<string, string>
 
 export default table
