@@ -13,6 +13,7 @@ import accountRoutes from './routes/account'
 import userRoutes from './routes/user'
 import cartRoutes from './routes/cart'
 import productRoutes from './routes/product'
+import promotionRoutes from './routes/promotion'
 import scoreRoutes from './routes/score'
 import commissionRoutes from './routes/commission'
 import noticeRoutes from './routes/notice'
@@ -38,6 +39,7 @@ const API_FAMILIES: ((api: FastifyInstance, ctx: MallContext) => void)[] = [
   accountRoutes,
   userRoutes,
   productRoutes,
+  promotionRoutes,
   cartRoutes,
   scoreRoutes,
   commissionRoutes,

@@ -11,14 +11,14 @@ describe('request log', () => {
   it('records what the client sent, in order, with passwords masked', async () => {
     const token = await signIn(server.app)
     await server.app.inject({ url: '/api/shop/notice/noticeList/0?current=2&size=20' })
-    await server.app.inject({ method: 'POST', url: '/api/p/myCoupon/receive', headers: { ...bearer(token), 'content-type': 'application/json' }, payload: '7' })
+    await server.app.inject({ method: 'POST', url: '/api/p/myCoupon/receive', headers: { ...bearer(token), 'content-type': 'application/json' }, payload: '7' }) // sold out: a refusal
     await server.app.inject({ url: '/api/p/user/centerInfo', headers: { authorization: 'bearernope' } })
 
     const log = await requests()
     expect(log.map((e: { method: string; path: string; status: number }) => [e.method, e.path, e.status])).toEqual([
       ['POST', '/api/login', 200],
       ['GET', '/api/shop/notice/noticeList/0', 200],
-      ['POST', '/api/p/myCoupon/receive', 404],
+      ['POST', '/api/p/myCoupon/receive', 400],
       ['GET', '/api/p/user/centerInfo', 401],
     ])
     expect(log[0].body).toEqual({ appType: 3, principal: 'shopper01', credentials: '******', loginType: 0 })

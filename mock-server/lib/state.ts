@@ -2,7 +2,21 @@
 import { readFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import type { CategoryNode, DistributionMessageDetail, DistributorInfo, MemberMessage, ProductDetail, ProtocolConfig, ShopNoticeDetail, ShopStatus } from '../../src/contracts'
+import type {
+  CategoryNode,
+  DiscountActivity,
+  DistributionMessageDetail,
+  DistributorInfo,
+  GroupActivity,
+  MemberMessage,
+  OpenTeam,
+  ProdComment,
+  ProductDetail,
+  ProtocolConfig,
+  QrTicket,
+  ShopNoticeDetail,
+  ShopStatus,
+} from '../../src/contracts'
 
 // Not `new URL(.., import.meta.url)`: Vite rewrites that form into a web address when page tests
 // load the server in jsdom.
@@ -97,6 +111,13 @@ export interface Coupon {
   couponDiscount: number
   startTime: string
   endTime: string
+  /** How many one user may receive. */
+  limitNum: number
+  /** Coupons left to hand out. */
+  stocks: number
+  /** 0 every product of the shop (or the mall), 1 only `prodIds`. */
+  suitableProdType: number
+  prodIds?: number[]
 }
 
 export interface UserCoupon {
@@ -136,11 +157,52 @@ export interface Settings {
   canDistribution: number
 }
 
+/** Times are minutes from the moment the state was seeded, so "running" stays running. */
+export interface GroupActivitySeed extends Omit<GroupActivity, 'startTime' | 'endTime' | 'activityStatus'> {
+  startInMinutes: number
+  endInMinutes: number
+}
+
+export interface GroupTeamSeed extends Omit<OpenTeam, 'endTime'> {
+  groupActivityId: number
+  prodId: number
+  /** A picture path. */
+  sharePic: string
+  endInMinutes: number
+}
+
+export interface Discount extends DiscountActivity {
+  prodIds: number[]
+}
+
+/** `pic` and `pics` hold picture paths. */
+export interface Comment extends ProdComment {
+  prodId: number
+}
+
+export interface QrTicketRecord extends QrTicket {
+  ticket: string
+}
+
+export interface Collection {
+  userId: string
+  prodId: number
+  createTime: string
+}
+
 export interface MallState {
+  /** Epoch milliseconds when the state was seeded. */
+  seededAt: number
   users: User[]
   shops: Shop[]
   products: Product[]
   categories: Category[]
+  groupActivities: GroupActivitySeed[]
+  groupTeams: GroupTeamSeed[]
+  discounts: Discount[]
+  prodComments: Comment[]
+  qrTickets: QrTicketRecord[]
+  collections: Collection[]
   orders: Order[]
   coupons: Coupon[]
   userCoupons: UserCoupon[]
@@ -153,11 +215,17 @@ export interface MallState {
   settings: Settings
 }
 
-const SEED_FILES: (keyof MallState)[] = [
+const SEED_FILES: Exclude<keyof MallState, 'seededAt'>[] = [
   'users',
   'shops',
   'products',
   'categories',
+  'groupActivities',
+  'groupTeams',
+  'discounts',
+  'prodComments',
+  'qrTickets',
+  'collections',
   'orders',
   'coupons',
   'userCoupons',
@@ -172,7 +240,7 @@ const SEED_FILES: (keyof MallState)[] = [
 
 /** Parsing the files anew each time gives every instance its own copy. */
 export function loadSeed(dir = SEED_DIR): MallState {
-  const state: Partial<MallState> = {}
+  const state: Partial<MallState> = { seededAt: Date.now() }
   for (const name of SEED_FILES) {
     const text = readFileSync(join(dir, `${name}.json`), 'utf8')
     ;(state as Record<string, unknown>)[name] = JSON.parse(text)

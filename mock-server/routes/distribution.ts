@@ -7,6 +7,7 @@ import { refuse } from '../lib/errors'
 import { pageOf } from '../lib/paging'
 import { picUrl } from '../lib/pics'
 import { intOf } from '../lib/validate'
+import { qrGif } from '../lib/qr'
 
 export default function distributionRoutes(api: FastifyInstance, ctx: MallContext): void {
   api.get('/p/distribution/distributionBasicSet/canDistribution', async () => ctx.state.settings.canDistribution)
@@ -37,5 +38,39 @@ export default function distributionRoutes(api: FastifyInstance, ctx: MallContex
     const msg = ctx.state.distributionMsgs.find((m) => m.msgId === msgId)
     if (!msg) refuse('公告不存在')
     return msg
+  })
+
+  api.get('/p/distribution/prod/isDistributionProd', async (request): Promise<boolean> => {
+    currentUser(ctx, request)
+    const prodId = intOf((request.query as Record<string, unknown>).prodId, undefined, '商品不存在')
+    return ctx.state.products.some((p) => p.prodId === prodId && p.isDistProd)
+  })
+
+  // The poster: a code of the page and its scene (product id and card joined by a comma).
+  api.get('/p/distribution/qrCode/invitation', async (request, reply) => {
+    currentUser(ctx, request)
+    const q = request.query as Record<string, unknown>
+    const page = String(q.page ?? '')
+    const scene = String(q.scene ?? '')
+    if (!/^[\w/-]{1,80}$/.test(page) || !/^[\w,]{1,64}$/.test(scene)) refuse('请求参数错误')
+    return reply.type('image/gif').send(qrGif(`${page}?scene=${scene}`))
+  })
+
+  // A mini-program code for a share: kept as a type 2 ticket; the answer is the picture.
+  api.get('/qrcodeTicket/miniQrCode', async (request, reply) => {
+    const q = request.query as Record<string, unknown>
+    const type = intOf(q.type, undefined)
+    const content = String(q.content ?? '')
+    if (type !== 1 && type !== 2) refuse('请求参数错误')
+    let payload: unknown
+    try {
+      payload = JSON.parse(content)
+    } catch {
+      refuse('请求参数错误')
+    }
+    if (!payload || typeof payload !== 'object' || content.length > 512) refuse('请求参数错误')
+    const ticket = `M${type}${String(ctx.state.qrTickets.length + 1).padStart(5, '0')}`
+    ctx.state.qrTickets.push({ ticket, type, content: JSON.stringify({ content }) })
+    return reply.type('image/gif').send(qrGif(`pages/prod/prod?scene=${ticket}`))
   })
 }
