@@ -1017,6 +1017,7 @@ const table = {
   merchantDelivery: "Merchant delivery",
   noMoreActivities: "No more activities",
   appClosed: "You have left the app. You can close this tab now.",
+  prodLinkInvalid: "This product link is not valid",
 } as const satisfies Record<string, string>
 
 export default table

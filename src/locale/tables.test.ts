@@ -28,8 +28,9 @@ const ORDER_STATES: [string, string][] = [
   ['grouping', 'inAGroup'],
 ];
 const UNDEFINED_ELSEWHERE = ['Unread', 'merchantDelivery', 'noMoreActivities'];
-// Texts of the client's own screens (the closed screen after quitting), kept after the key list.
-const CLIENT_KEYS = ['appClosed'];
+// Texts of the client's own screens (the closed screen after quitting, a product link that does
+// not read), kept after the key list.
+const CLIENT_KEYS = ['appClosed', 'prodLinkInvalid'];
 
 const blankEnded = (t: Record<string, string>) =>
   Object.keys(t).filter((k) => t[k] !== t[k].trim()).sort();

@@ -1018,6 +1018,7 @@ const table = {
   merchantDelivery: "商家配送",
   noMoreActivities: "暂无更多活动",
   appClosed: "已退出，可以关闭此页面",
+  prodLinkInvalid: "商品链接无效",
 } as const satisfies Record<string, string>
 
 export default table
