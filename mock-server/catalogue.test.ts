@@ -11,7 +11,7 @@ describe('product detail', () => {
     const res = await get('/api/prod/prodInfo?prodId=101')
     expect(res.statusCode).toBe(200)
     const p = res.json() as ProductDetail & Record<string, unknown>
-    expect(p).toMatchObject({ prodId: 101, prodName: '高山云雾绿茶 250g', price: 128, shopId: 1, prodType: 0 })
+    expect(p).toMatchObject({ prodId: 101, prodName: '高山云雾绿茶 250g', price: 128, shopId: 1, prodType: 0, totalStocks: 42 })
     expect(p.pic).toBe('http://127.0.0.1:5173/pic/prods/tea.svg')
     expect(p.imgs.split(',')).toHaveLength(3)
     for (const img of p.imgs.split(',')) expect(img).toMatch(/^http:\/\/127\.0\.0\.1:5173\/pic\/prods\//)

@@ -1018,6 +1018,11 @@ const table = {
   noMoreActivities: "No more activities",
   appClosed: "You have left the app. You can close this tab now.",
   prodLinkInvalid: "This product link is not valid",
+  backToTop: "Back to top",
+  closeIt: "Close",
+  playVideo: "Play the video",
+  oneMore: "One more",
+  oneLess: "One less",
 } as const satisfies Record<string, string>
 
 export default table

@@ -29,8 +29,8 @@ const ORDER_STATES: [string, string][] = [
 ];
 const UNDEFINED_ELSEWHERE = ['Unread', 'merchantDelivery', 'noMoreActivities'];
 // Texts of the client's own screens (the closed screen after quitting, a product link that does
-// not read), kept after the key list.
-const CLIENT_KEYS = ['appClosed', 'prodLinkInvalid'];
+// not read, labels of icon buttons), kept after the key list.
+const CLIENT_KEYS = ['appClosed', 'prodLinkInvalid', 'backToTop', 'closeIt', 'playVideo', 'oneMore', 'oneLess'];
 
 const blankEnded = (t: Record<string, string>) =>
   Object.keys(t).filter((k) => t[k] !== t[k].trim()).sort();

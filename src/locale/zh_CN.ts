@@ -1019,6 +1019,11 @@ const table = {
   noMoreActivities: "暂无更多活动",
   appClosed: "已退出，可以关闭此页面",
   prodLinkInvalid: "商品链接无效",
+  backToTop: "回到顶部",
+  closeIt: "关闭",
+  playVideo: "播放视频",
+  oneMore: "加一件",
+  oneLess: "减一件",
 } as const satisfies Record<string, string>
 
 export default table

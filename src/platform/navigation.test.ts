@@ -192,7 +192,7 @@ describe('redirectTo, switchTab and reLaunch', () => {
 })
 
 describe('pages that do not exist', () => {
-  it.each([['pages/nowhere/nowhere'], ['pages/prod/prod'], ['packageShop/components/prodListItem/prodListItem']])(
+  it.each([['pages/nowhere/nowhere'], ['pages/submit-order/submit-order'], ['packageShop/components/prodListItem/prodListItem']])(
     '%s opens the not-available screen',
     async (route) => {
       await openAt('/pages/guide/guide', false)
