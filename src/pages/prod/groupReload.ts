@@ -3,11 +3,14 @@
 // page reload again every second: each ended target reloads the page only once per app run.
 const reloaded = new Set<string>()
 
-/** True the first time `key` asks; later asks for the same ended target say no. */
-export function reloadOnce(key: string): boolean {
-  if (reloaded.has(key)) return false
-  reloaded.add(key)
-  return true
+/**
+ * True when one of the ended targets has not reloaded the page yet; all of them count as
+ * reloaded from then on, so an activity and a team that ended together reload it once.
+ */
+export function reloadOnce(...keys: string[]): boolean {
+  const fresh = keys.some((k) => !reloaded.has(k))
+  for (const k of keys) reloaded.add(k)
+  return fresh
 }
 
 export const activityKey = (prodId: number, activityId: number, target: string) => `activity:${prodId}:${activityId}:${target}`
