@@ -27,6 +27,13 @@ describe('entry query', () => {
   })
 })
 
+describe('entry query of the group-buying twin', () => {
+  it('reads the product and the scene alone, every scene as a ticket', () => {
+    expect(readEntry({ prodid: '104', cardno: 'D1', inviteCode: 'X', orderNumber: 'N' }, true)).toMatchObject({ loads: [104], distributionCardNo: '', inviteCode: '', orderNumber: '' })
+    expect(readEntry({ scene: '101,D1' }, true)).toMatchObject({ loads: [], scene: '101,D1' })
+  })
+})
+
 describe('QR tickets', () => {
   const wrap = (payload: object) => JSON.stringify({ content: JSON.stringify(payload) })
   it.each([

@@ -17,14 +17,18 @@ const CARD_RE = /^[\w-]{1,64}$/
 
 export const isProdId = (text: unknown): boolean => ID_RE.test(String(text ?? '').trim())
 
-/** Reads the load query; null when it names no product or holds a scene that does not decode. */
-export function readEntry(query: Record<string, string | undefined>): ProdEntry | null {
+/**
+ * Reads the load query; null when it names no product or holds a scene that does not decode.
+ * The group-buying twin reads `prodid` and `scene` alone and takes every scene as a ticket.
+ */
+export function readEntry(query: Record<string, string | undefined>, groupBuyingPage = false): ProdEntry | null {
+  const twin = groupBuyingPage
   const entry: ProdEntry = {
     loads: [],
-    distributionCardNo: query.cardno ?? '',
-    inviteCode: query.inviteCode ?? '',
-    orderItemId: query.orderItemId ?? '',
-    orderNumber: query.orderNumber ?? '',
+    distributionCardNo: twin ? '' : (query.cardno ?? ''),
+    inviteCode: twin ? '' : (query.inviteCode ?? ''),
+    orderItemId: twin ? '' : (query.orderItemId ?? ''),
+    orderNumber: twin ? '' : (query.orderNumber ?? ''),
     scene: '',
   }
   if (query.prodid !== undefined && query.prodid !== '') {
@@ -38,7 +42,7 @@ export function readEntry(query: Record<string, string | undefined>): ProdEntry 
     } catch {
       return null
     }
-    if (scene.includes(',')) {
+    if (scene.includes(',') && !twin) {
       const [id, card = ''] = scene.split(',')
       if (!isProdId(id) || (card && !CARD_RE.test(card))) return null
       entry.loads.push(Number(id))

@@ -104,6 +104,8 @@ describe('quantity', () => {
     ['group limit below the stock', at(2, 10), groupPopup(5), 3, ''],
     ['limit ignored in the ordinary popup', at(5, 10), { ...groupPopup(5), skuShowType: 0 }, 6, ''],
     ['no SKU in force', { ...emptySelection(), prodNum: 1 }, ordinary, undefined, ''],
+    ['group-buying page: no gift rule', at(1, 5), { ...ordinary, ifFreeProd: 1, groupBuyingPage: true }, 2, ''],
+    ['group-buying page: limit in the ordinary popup', at(5, 10), { ...groupPopup(5), skuShowType: 0, groupBuyingPage: true }, undefined, '限购5件'],
   ])('plus: %s', (_name, s, rules, next, message) => {
     const r = onCountPlus(s, rules)
     expect(r.ok ? r.prodNum : undefined).toBe(next)
@@ -126,6 +128,8 @@ describe('quantity', () => {
     ['two pieces of a gift', '2', at(1, 5), { ...ordinary, ifFreeProd: 1 }, undefined, '赠送商品只能购买一件'],
     ['above the group limit', '6', at(1, 10), groupPopup(5), undefined, '限购5件'],
     ['within the group limit', '5', at(1, 10), groupPopup(5), 5, ''],
+    ['group-buying page: a gift above 1', '2', at(1, 5), { ...ordinary, ifFreeProd: 1, groupBuyingPage: true }, 2, ''],
+    ['group-buying page: limit in the ordinary popup', '6', at(1, 10), { ...groupPopup(5), skuShowType: 0, groupBuyingPage: true }, undefined, '限购5件'],
   ])('typed: %s', (_name, typed, s, rules, next, message) => {
     const r = prodNumInp(typed, s, rules)
     expect(r.ok ? r.prodNum : undefined).toBe(next)
@@ -142,11 +146,13 @@ describe('hand-off checks', () => {
     ['buy', 'stock 0', () => buyCheck(s(1, 0)), false, '库存不足', undefined],
     ['buy', 'above the stock', () => buyCheck(s(6, 5)), false, '库存不足', undefined],
     ['buy', 'fine', () => buyCheck(s(5, 5)), true, '', 5],
+    ['buy', 'below 1 on the group-buying page', () => buyCheck(s(0, 5), true), false, '最少1', 1],
     ['group', 'no SKU', () => groupCheck(s(1, 5, false), 2), false, '', undefined],
     ['group', 'not started', () => groupCheck(s(1, 5), 1), false, '活动未开始', undefined],
     ['group', 'below 1', () => groupCheck(s(0, 5), 2), false, '商品数量不能小于1', 1],
     ['group', 'above the stock', () => groupCheck(s(6, 5), 2), false, '库存不足', undefined],
     ['group', 'fine', () => groupCheck(s(2, 5), 2), true, '', 2],
+    ['group', 'no activity test on the group-buying page', () => groupCheck(s(2, 5), undefined), true, '', 2],
     ['cart', 'no SKU', () => cartCheck(s(1, 5, false)), false, '', undefined],
     ['cart', 'below 1', () => cartCheck(s(0, 5)), false, '商品数量不能小于1', 1],
     ['cart', 'stock not tested', () => cartCheck(s(9, 0)), true, '', 9],

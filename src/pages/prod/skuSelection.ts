@@ -139,7 +139,13 @@ export interface QuantityRules {
   skuShowType: number
   hasMaxNum: boolean
   maxNum: number
+  /** The group-buying twin of the screen: no gift rule, and the limit binds in both popups. */
+  groupBuyingPage?: boolean
 }
+
+/** Whether the group limit binds the quantity now. */
+const limitBinds = (rules: QuantityRules) => rules.hasMaxNum && (rules.groupBuyingPage || Number(rules.skuShowType) === 1)
+const giftBinds = (rules: QuantityRules) => !rules.groupBuyingPage && Number(rules.ifFreeProd) === 1
 
 export const GIFT_REFUSAL = '赠送商品只能购买一件'
 
@@ -153,11 +159,11 @@ export function onCountMinus(prodNum: number): number {
 
 /** Plus on product detail; with no SKU in force it does nothing. */
 export function onCountPlus(s: SkuSelection, rules: QuantityRules): QuantityResult {
-  if (Number(rules.ifFreeProd) === 1) return refused([GIFT_REFUSAL])
+  if (giftBinds(rules)) return refused([GIFT_REFUSAL])
   if (!s.defaultSku) return { ok: false }
   const n = Math.trunc(Number(s.prodNum)) || 0
   const stock = Number(s.defaultSku.stocks) || 0
-  if (rules.hasMaxNum && Number(rules.skuShowType) === 1) {
+  if (limitBinds(rules)) {
     if (n < stock && n < rules.maxNum) return { ok: true, prodNum: n + 1 }
     if (n === stock && stock < rules.maxNum) return stockRefusal()
     return limitRefusal(rules.maxNum)
@@ -177,26 +183,29 @@ export function prodNumInp(text: string, s: SkuSelection, rules: QuantityRules):
   const n = Number(trimmed)
   if (n < 1) return refused([{ key: 'leastTips' }])
   if (n === Number(s.prodNum)) return { ok: true, prodNum: n }
-  if (Number(rules.ifFreeProd) === 1 && n > 1) return refused([GIFT_REFUSAL])
-  if (rules.hasMaxNum && Number(rules.skuShowType) === 1 && n > rules.maxNum) return limitRefusal(rules.maxNum)
+  if (giftBinds(rules) && n > 1) return refused([GIFT_REFUSAL])
+  if (limitBinds(rules) && n > rules.maxNum) return limitRefusal(rules.maxNum)
   if (s.defaultSku && n > (Number(s.defaultSku.stocks) || 0)) return stockRefusal()
   return { ok: true, prodNum: n }
 }
 
 // --- hand-off checks --------------------------------------------------------------------------
 
-const tooFew = (): QuantityResult => ({ ok: false, refusal: { text: [{ key: 'leastTips' }], duration: 1500 }, prodNum: 1 })
+const tooFew = (text: MessagePart = { key: 'leastTips' }): QuantityResult => ({ ok: false, refusal: { text: [text], duration: 1500 }, prodNum: 1 })
+
+/** The group-buying twin's fixed text for a quantity below 1. */
+export const LEAST_ONE = '最少1'
 
 /** Buy now: a SKU in force with stock for the quantity. */
-export function buyCheck(s: SkuSelection): QuantityResult {
+export function buyCheck(s: SkuSelection, groupBuyingPage = false): QuantityResult {
   if (!s.findSku) return { ok: false }
-  if (s.prodNum < 1) return tooFew()
+  if (s.prodNum < 1) return tooFew(groupBuyingPage ? LEAST_ONE : undefined)
   const stock = Number(s.defaultSku?.stocks) || 0
   if (stock === 0 || stock < s.prodNum) return refused([{ key: 'insufficientStock' }])
   return { ok: true, prodNum: s.prodNum }
 }
 
-/** A new team: the activity must have begun (status 1 is not yet); the limit is not tested. */
+/** A new team: the activity must have begun (status 1 is not yet; undefined skips the test); the limit is not tested. */
 export function groupCheck(s: SkuSelection, activityStatus: number | undefined): QuantityResult {
   if (!s.findSku) return { ok: false }
   if (Number(activityStatus) === 1) return refused([{ key: 'actNotBegin' }])
