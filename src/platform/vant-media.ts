@@ -1,6 +1,6 @@
-// Carousel and picture preview: only the product screens draw them, kept out of the first bundle.
-import 'vant/es/swipe/style/index.mjs'
-import 'vant/es/swipe-item/style/index.mjs'
-import 'vant/es/image-preview/style/index.mjs'
+// Carousel and sheets for the product screens, kept out of the first bundle.
+// Only the styles the main bundle lacks: the icon font stays out (icons here are pictures).
+import 'vant/es/swipe/index.css'
+import 'vant/es/swipe-item/index.css'
 
-export { Swipe, SwipeItem, showImagePreview } from 'vant'
+export { Swipe, SwipeItem, Popup } from 'vant'
