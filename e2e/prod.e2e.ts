@@ -127,6 +127,24 @@ test.describe('signed in', () => {
     await expect(toast(page, '复制成功')).toBeVisible()
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(`${baseURL}/pages/prod/prod?prodid=101&inviteCode=ZD8K2Q`)
   })
+
+  test('shows the QR code of the own card and saves the poster with the stored token', async ({ page, server }) => {
+    await page.goto('/pages/prod/prod?prodid=101')
+    const prod = prodPage(page)
+    await prod.locator('[data-test="earn"]').click()
+    await page.locator('[data-test="share-qr"]:visible').click()
+    const code = page.locator('[data-test="share-code"]:visible')
+    await expect(code).toHaveAttribute('src', /^data:image\/gif;base64,/)
+    const [mini] = await server.requests('/qrcodeTicket/miniQrCode')
+    expect(JSON.parse(mini.query.content)).toEqual({ shareProdId: 101, cardNo: 'D20260001' })
+    const download = page.waitForEvent('download')
+    await page.getByRole('button', { name: '保存至相册' }).click()
+    expect((await download).suggestedFilename()).toBe('poster-101.gif')
+    await expect(toast(page, '保存成功')).toBeVisible()
+    const [poster] = await server.requests('/p/distribution/qrCode/invitation')
+    expect(poster.query).toEqual({ page: 'pages/prod/prod', scene: '101,D20260001' })
+    expect(poster.authorization).toBe(await stored(page, 'token'))
+  })
 })
 
 test('a signed-out shopper is led to sign in by buy now and comes back', async ({ page, server }) => {

@@ -113,3 +113,59 @@ describe('group countdowns', () => {
     page.unmount()
   }, 15_000)
 })
+
+describe('screen by product kind', () => {
+  it('a product with a video: the carousel does not turn by itself and the player takes its place', async () => {
+    const page = await mountPage('pages/prod/prod', { prodid: '102' })
+    await settle(80)
+    expect(root(page).find('.prod__swipe').exists()).toBe(true)
+    expect(page.wrapper.findComponent({ name: 'van-swipe' }).props('autoplay')).toBe(0)
+    await tap(page, '.prod__play')
+    expect(root(page).find('video').exists()).toBe(true)
+    expect(root(page).find('.prod__swipe').exists()).toBe(false)
+    expect(root(page).find('.prod__counter').exists()).toBe(false)
+    expect(root(page).find('.prod__play').text()).toBe('退出播放')
+    await tap(page, '[data-test="spec-row"]')
+    expect(root(page).find('video').exists()).toBe(false)
+    page.unmount()
+  })
+
+  it('a pre-sale product: no price line and one buy-now button', async () => {
+    const page = await mountPage('pages/prod/prod', { prodid: '108' })
+    await settle(80)
+    expect(root(page).find('[data-test="price"]').exists()).toBe(false)
+    expect(root(page).find('.prod__presale').text()).toContain('2027-04-03')
+    expect(root(page).findAll('[data-test="foot"] .prod__foot-btn').map((b) => b.text())).toEqual(['立即购买'])
+    page.unmount()
+  })
+
+  it.each([
+    [0, null],
+    [7, '7'],
+    [100, '99+'],
+  ])('a group product with %i pieces in the cart shows the badge %s', async (count, badge) => {
+    const page = await mountPage('pages/prod/prod', { prodid: '104' })
+    await settle(80)
+    page.vm.setData({ totalCartNum: count })
+    await settle()
+    const el = root(page).find('[data-test="cart-badge"]')
+    expect(el.exists() ? el.text() : null).toBe(badge)
+    expect(root(page).find('[data-test="coupon-row"]').exists()).toBe(false)
+    page.unmount()
+  })
+
+  it('a gift product refuses plus but takes one typed piece', async () => {
+    const page = await mountPage('pages/prod/prod', { prodid: '107' })
+    await settle(80)
+    await tap(page, '[data-test="spec-row"]')
+    await tap(page, '.sku-popup__step:last-child')
+    expect(toastText()).toContain('赠送商品只能购买一件')
+    const field = root(page).find('.sku-popup__num')
+    await field.setValue('3')
+    await field.trigger('change')
+    await settle()
+    expect(page.vm.prodNum).toBe(1)
+    expect((field.element as HTMLInputElement).value).toBe('1')
+    page.unmount()
+  })
+})
