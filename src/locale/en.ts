@@ -1021,6 +1021,11 @@ const table = {
   retryLoad: "Try again",
   settings: "Settings",
   backToTop: "Back to top",
+  prodLinkInvalid: "This product link is not valid",
+  closeIt: "Close",
+  playVideo: "Play the video",
+  oneMore: "One more",
+  oneLess: "One less",
 } as const satisfies Record<string, string>
 
 export default table

@@ -30,8 +30,8 @@ const ORDER_STATES: [string, string][] = [
 ];
 const UNDEFINED_ELSEWHERE = ['Unread', 'merchantDelivery', 'noMoreActivities'];
 // Texts of the client's own screens (the closed screen after quitting, a page that failed to
-// load, the settings icon's name, back to top), kept after the key list.
-const CLIENT_KEYS = ['appClosed', 'pageLoadFailed', 'retryLoad', 'settings', 'backToTop'];
+// load, a product link that does not read, labels of icon buttons), kept after the key list.
+const CLIENT_KEYS = ['appClosed', 'pageLoadFailed', 'retryLoad', 'settings', 'backToTop', 'prodLinkInvalid', 'closeIt', 'playVideo', 'oneMore', 'oneLess'];
 
 const blankEnded = (t: Record<string, string>) =>
   Object.keys(t).filter((k) => t[k] !== t[k].trim()).sort();
