@@ -29,24 +29,30 @@ test('a shopper reads the platform notices, page by page, and opens one', async 
   expect(new Set(titles).size).toBe(24)
 })
 
-test('a signed-in shopper sees unread messages marked, then marked read once seen', async ({ page }) => {
-  await signIn(page, 'shopper01', 'Passw0rd!')
-  await page.goto('/pages/recent-news/recent-news?showMessage=1')
-  await expect(page.locator('.app-navbar__title')).toHaveText('我的消息')
-  await expect(page.getByRole('tab', { name: '未读' })).toHaveAttribute('aria-selected', 'true')
+// On a screen that the first ten messages fill: a list that ends above the bottom of the screen
+// is at its bottom and goes on to deliver the next unseen ones at once.
+test.describe('on a screen that one page of messages fills', () => {
+  test.use({ viewport: { width: 390, height: 600 } })
 
-  const shipped = page.locator('.recent-news__msg').filter({ hasText: '您的订单已发货，请注意查收' })
-  await expect(shipped.locator('.recent-news__mark')).toHaveText('未读')
-  await expect(shipped.locator('.recent-news__time')).toHaveText('2026-12-31 20:00:00')
+  test('a signed-in shopper sees unread messages marked, then marked read once seen', async ({ page }) => {
+    await signIn(page, 'shopper01', 'Passw0rd!')
+    await page.goto('/pages/recent-news/recent-news?showMessage=1')
+    await expect(page.locator('.app-navbar__title')).toHaveText('我的消息')
+    await expect(page.getByRole('tab', { name: '未读' })).toHaveAttribute('aria-selected', 'true')
 
-  // The message has now been delivered: the read tab lists it with the read mark.
-  await page.getByRole('tab', { name: '已读' }).click()
-  await expect(page.getByRole('tab', { name: '已读' })).toHaveAttribute('aria-selected', 'true')
-  await expect(shipped.locator('.recent-news__mark')).toHaveText('已读')
-  await expect(page.locator('.recent-news__mark', { hasText: '未读' })).toHaveCount(0)
+    const shipped = page.locator('.recent-news__msg').filter({ hasText: '您的订单已发货，请注意查收' })
+    await expect(shipped.locator('.recent-news__mark')).toHaveText('未读')
+    await expect(shipped.locator('.recent-news__time')).toHaveText('2026-12-31 20:00:00')
 
-  // The unread tab starts afresh with what is still unseen, and shows that message no more.
-  await page.getByRole('tab', { name: '未读' }).click()
-  await expect(page.locator('.recent-news__msg')).toHaveCount(2)
-  await expect(shipped).toHaveCount(0)
+    // The message has now been delivered: the read tab lists it with the read mark.
+    await page.getByRole('tab', { name: '已读' }).click()
+    await expect(page.getByRole('tab', { name: '已读' })).toHaveAttribute('aria-selected', 'true')
+    await expect(shipped.locator('.recent-news__mark')).toHaveText('已读')
+    await expect(page.locator('.recent-news__mark', { hasText: '未读' })).toHaveCount(0)
+
+    // The unread tab starts afresh with what is still unseen, and shows that message no more.
+    await page.getByRole('tab', { name: '未读' }).click()
+    await expect(page.locator('.recent-news__msg')).toHaveCount(2)
+    await expect(shipped).toHaveCount(0)
+  })
 })

@@ -95,7 +95,7 @@ test('a production build keeps the router quiet', async ({ page }) => {
   page.on('console', (m) => {
     if (m.text().includes('[router]')) routerLines.push(m.text())
   })
-  // The guide hands over to the home tab through the router.
+  // The guide hands over to the home tab, a navigation that passes the router's visit hook.
   await page.goto('/')
   await expect(page).toHaveURL(/\/pages\/home\/home$/)
   await expect.poll(() => tabTexts(page)).toHaveLength(4)

@@ -124,13 +124,12 @@ describe('switchLanguage', () => {
     expect(tabTexts()).toEqual(['首页', '商城', '购物车', '我的'])
   })
 
-  it('runs the load step of the my tab once more after the relaunch', async () => {
+  it('runs the load step of the relaunched my tab once', async () => {
     setStorageSync('lang', 'en')
     await setupShell('en')
     await switchLanguage()
     await settle()
-    // Once as the page mounts, once more from the relaunch's success.
-    expect(loads.count).toBe(2)
+    expect(loads.count).toBe(1)
     expect(getCurrentPages()).toHaveLength(1)
     expect(document.querySelector('.my-tab')?.textContent).toBe('个人中心')
   })

@@ -2,7 +2,7 @@
 import { createCatalogue, type Catalogue } from '@/platform/catalogue'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { getSystemInfo } from '@/platform/system'
-import { reLaunch, getCurrentPages } from '@/platform/navigation'
+import { reLaunch } from '@/platform/navigation'
 import type { Table } from '@/platform/catalogue'
 import type { MessageKey } from '@/locale/keys'
 
@@ -57,7 +57,7 @@ export function t(path: `index.${MessageKey}`): string {
   return getCatalogue().t(path)
 }
 
-/** The language switch of the my tab: flip, store, relaunch at the my tab and load it again. */
+/** The language switch of the my tab: flip, store, relaunch at the my tab (which loads anew). */
 export async function switchLanguage(): Promise<void> {
   const cat = getCatalogue()
   const stored = String(getStorageSync('lang') ?? '')
@@ -65,13 +65,5 @@ export async function switchLanguage(): Promise<void> {
   await ensureTable(next)
   cat.setLocale(next)
   setStorageSync('lang', next)
-  return reLaunch({
-    url: '/pages/user/user',
-    success() {
-      const pages = getCurrentPages()
-      const top = pages[pages.length - 1]
-      const onLoad = top?.vm?.$options?.onLoad as ((q: Record<string, string>) => void) | undefined
-      onLoad?.call(top?.vm, { ...top?.options })
-    },
-  })
+  return reLaunch({ url: '/pages/user/user' })
 }

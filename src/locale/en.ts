@@ -1017,6 +1017,8 @@ const table = {
   merchantDelivery: "Merchant delivery",
   noMoreActivities: "No more activities",
   appClosed: "You have left the app. You can close this tab now.",
+  pageLoadFailed: "Network error, the page could not be loaded",
+  retryLoad: "Try again",
 } as const satisfies Record<string, string>
 
 export default table

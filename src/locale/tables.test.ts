@@ -28,8 +28,9 @@ const ORDER_STATES: [string, string][] = [
   ['grouping', 'inAGroup'],
 ];
 const UNDEFINED_ELSEWHERE = ['Unread', 'merchantDelivery', 'noMoreActivities'];
-// Texts of the client's own screens (the closed screen after quitting), kept after the key list.
-const CLIENT_KEYS = ['appClosed'];
+// Texts of the client's own screens (the closed screen after quitting, a page that failed to
+// load), kept after the key list.
+const CLIENT_KEYS = ['appClosed', 'pageLoadFailed', 'retryLoad'];
 
 const blankEnded = (t: Record<string, string>) =>
   Object.keys(t).filter((k) => t[k] !== t[k].trim()).sort();

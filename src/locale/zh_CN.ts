@@ -1018,6 +1018,8 @@ const table = {
   merchantDelivery: "商家配送",
   noMoreActivities: "暂无更多活动",
   appClosed: "已退出，可以关闭此页面",
+  pageLoadFailed: "网络异常，页面加载失败",
+  retryLoad: "重新加载",
 } as const satisfies Record<string, string>
 
 export default table

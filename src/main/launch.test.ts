@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { firstUrl, takePendingLink } from './launch'
 import { setStorageSync } from '@/platform/storage'
+import { parseUrl } from '@/platform/navigation'
 
 const GUIDE = '/pages/guide/guide'
 
@@ -23,8 +24,10 @@ describe('the first page', () => {
     expect(takePendingLink()).toBe('')
   })
 
-  it('hands out the waiting link with its values read as the address bar gives them at once', () => {
-    expect(firstUrl('/pages/search-prod-show/search-prod-show', '?prodName=%E8%8B%B9%E6%9E%9C&bad=%ZZ')).toBe(GUIDE)
-    expect(takePendingLink()).toBe('/pages/search-prod-show/search-prod-show?prodName=苹果&bad=%ZZ')
+  it('hands out the waiting link encoded, so that its page reads the values the address bar gave', () => {
+    expect(firstUrl('/pages/search-prod-show/search-prod-show', '?prodName=%E8%8B%B9%E6%9E%9C&q=a%26b+c&bad=%ZZ')).toBe(GUIDE)
+    const link = takePendingLink()
+    expect(link).toBe('/pages/search-prod-show/search-prod-show?prodName=%E8%8B%B9%E6%9E%9C&q=a%26b%20c&bad=%25ZZ')
+    expect(parseUrl(link).query).toEqual({ prodName: '苹果', q: 'a&b c', bad: '%ZZ' })
   })
 })

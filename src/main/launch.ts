@@ -2,7 +2,7 @@
 // page address (a shared link, a reload) opens that page. A link that arrives before the shopper
 // has agreed to the terms waits behind the guide, which opens it after "同意".
 import { getStorageSync } from '@/platform/storage'
-import { parseUrl, formatUrl } from '@/platform/navigation'
+import { canonicalUrl } from '@/platform/navigation'
 
 const GUIDE = '/pages/guide/guide'
 let pending = ''
@@ -12,9 +12,8 @@ export function firstUrl(pathname: string, search: string): string {
   if (path === '/' || path === '/index.html' || path === GUIDE) return GUIDE
   const url = path + (search || '')
   if (!getStorageSync('first')) {
-    // Decoded now, as the address bar's values are when the page opens at once.
-    const { route, query } = parseUrl(url, true)
-    pending = formatUrl(route, query)
+    // Kept as an address with encoded values, which the guide opens as it is.
+    pending = canonicalUrl(url)
     return GUIDE
   }
   return url

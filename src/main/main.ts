@@ -9,13 +9,14 @@ import { chooseLanguage, buildCatalogue, loadTables } from '@/core/i18n'
 import { startAppObject } from '@/main/app'
 import { configureNavigation, startHistory, openAt } from '@/platform/navigation'
 import { resolvePage } from '@/main/pages'
+import LoadFailed from '@/components/load-failed/load-failed.vue'
 import { TAB_PAGES } from '@/core/tabs'
 import { firstUrl } from '@/main/launch'
 
 chooseLanguage()
 buildCatalogue()
 
-configureNavigation({ resolve: resolvePage, tabs: TAB_PAGES.map(({ key: _key, ...t }) => t) })
+configureNavigation({ resolve: resolvePage, tabs: TAB_PAGES.map(({ key: _key, ...t }) => t), failedPage: LoadFailed })
 
 async function start(): Promise<void> {
   await loadTables()
@@ -24,6 +25,7 @@ async function start(): Promise<void> {
   startAppObject()
   app.mount('#app')
   startHistory()
+  // After a reload the stack of the current history entry comes back with its pages.
   await openAt(firstUrl(location.pathname, location.search))
 }
 

@@ -2,4 +2,3 @@
 import { defineComponent } from 'vue'
 
 export const definePage = defineComponent
-export const defineView = defineComponent

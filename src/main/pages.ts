@@ -1,5 +1,6 @@
 // Page path -> lazily loaded page component. A path with no page file, or one outside the route
-// table, opens the not-available screen instead of a blank one.
+// table, opens the not-available screen instead of a blank one. Code that fails to load rejects:
+// the stack then shows the failure screen, which loads it again on request.
 import type { Component } from 'vue'
 import { ROUTES } from '@/main/routes'
 import NotAvailable from '@/components/not-available/not-available.vue'
@@ -28,13 +29,7 @@ export async function resolvePage(route: string): Promise<Component> {
   if (route.replace(/^\/+/, '') === 'pages/guide/guide') return GuidePage
   const load = pageLoader(route)
   if (!load) return NotAvailable
-  try {
-    return (await load()).default
-  } catch (e) {
-    // A chunk that fails to load (offline, new deployment) shows the same screen.
-    console.error(e)
-    return NotAvailable
-  }
+  return (await load()).default
 }
 
 export function hasPage(route: string): boolean {

@@ -17,7 +17,7 @@ beforeAll(async () => {
 })
 beforeEach(async () => {
   vi.stubGlobal('fetch', vi.fn(async () => new Response('[]', { headers: { 'content-type': 'application/json' } })))
-  await openAt('/pages/guide/guide', false)
+  await openAt('/pages/guide/guide')
   await navigateTo({ url: '/pages/policy/policy?type=0' })
   await settle()
 })

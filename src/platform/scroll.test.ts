@@ -33,7 +33,7 @@ beforeEach(async () => {
   }) as typeof window.scrollTo)
   await setupShell()
   configureNavigation({ resolve: async (route) => PROBES[route], tabs: TAB_PAGES.map(({ key: _k, ...t }) => t) })
-  await openAt('/test/a', false)
+  await openAt('/test/a')
   await navigateTo({ url: '/test/b' })
   await settle()
   positions.length = 0

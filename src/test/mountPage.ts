@@ -5,7 +5,8 @@ import { nextTick, type ComponentPublicInstance } from 'vue'
 import App from '@/main/App.vue'
 import { installViewServices } from '@/main/viewServices'
 import { buildCatalogue, ensureTable, getCatalogue } from '@/core/i18n'
-import { configureNavigation, resetNavigation, openAt, navigateTo, topEntry, whenIdle, nav } from '@/platform/navigation'
+import { configureNavigation, resetNavigation, openAt, navigateTo, formatUrl, topEntry, whenIdle, nav } from '@/platform/navigation'
+import LoadFailed from '@/components/load-failed/load-failed.vue'
 import { resolvePage } from '@/main/pages'
 import { TAB_PAGES } from '@/core/tabs'
 import { appState } from '@/platform/system'
@@ -34,7 +35,7 @@ export async function setupShell(lang: 'zh_CN' | 'en' = 'zh_CN'): Promise<VueWra
   await ensureTable('zh_CN')
   await ensureTable('en')
   getCatalogue().setLocale(lang)
-  configureNavigation({ resolve: resolvePage, tabs: TAB_PAGES.map(({ key: _k, ...t }) => t) })
+  configureNavigation({ resolve: resolvePage, tabs: TAB_PAGES.map(({ key: _k, ...t }) => t), failedPage: LoadFailed })
   document.body.innerHTML = '<div id="app"></div>'
   current = mount(App, { attachTo: '#app', global: { plugins: [{ install: installViewServices }] } })
   return current
@@ -70,12 +71,9 @@ export async function settleUntil(done: () => boolean, ms = 2000): Promise<void>
 /** Open `route` as the first page (or on top of the pages already open with `push`). */
 export async function mountPage(route: string, query: Record<string, string> = {}, opts: MountOptions = {}): Promise<MountedPage> {
   const wrapper = opts.push && current ? current : await setupShell(opts.lang)
-  const qs = Object.entries(query)
-    .map(([k, v]) => `${k}=${v}`)
-    .join('&')
-  const url = '/' + route.replace(/^\//, '') + (qs ? '?' + qs : '')
+  const url = formatUrl(route, query)
   if (opts.push) await navigateTo({ url })
-  else await openAt(url, false)
+  else await openAt(url)
   await settle()
   return {
     wrapper,

@@ -1,5 +1,10 @@
+/* eslint-disable vue/one-component-per-file -- small probe pages for the stack */
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createPageTimers } from './pageTimers'
+import { defineComponent, markRaw } from 'vue'
+import { createPageTimers, type PageTimers } from './pageTimers'
+import { configureNavigation, getCurrentPages, navigateTo, openAt, reLaunch } from '@/platform/navigation'
+import { TAB_PAGES } from '@/core/tabs'
+import { settle, setupShell } from '@/test/mountPage'
 
 describe('createPageTimers', () => {
   beforeEach(() => vi.useFakeTimers())
@@ -28,5 +33,78 @@ describe('createPageTimers', () => {
     vi.advanceTimersByTime(5000)
     expect(fn).not.toHaveBeenCalled()
     expect(vi.getTimerCount()).toBe(0)
+  })
+})
+
+describe('timers tied to their page', () => {
+  const ran: string[] = []
+  const wait = (ms: number): Promise<void> => new Promise((r) => setTimeout(r, ms))
+
+  // A page whose timers are started from the page and from a block inside it.
+  const Block = defineComponent({
+    name: 'TimerBlock',
+    data() {
+      return { timers: markRaw(createPageTimers(this)) }
+    },
+    methods: {
+      start() {
+        this.timers.later(() => ran.push('block.later'), 30)
+      },
+    },
+    template: '<i />',
+  })
+  const TimerPage = defineComponent({
+    name: 'TimerPage',
+    components: { Block },
+    data() {
+      return { timers: markRaw(createPageTimers(this)) }
+    },
+    methods: {
+      start() {
+        this.timers.later(() => ran.push('later'), 30)
+        this.timers.every(() => ran.push('every'), 20)
+        ;(this.$refs.block as { start(): void }).start()
+      },
+      setData() {},
+    },
+    template: '<div><Block ref="block" /></div>',
+  })
+  const Other = defineComponent({ name: 'OtherPage', template: '<p />' })
+
+  beforeEach(async () => {
+    vi.useRealTimers()
+    ran.length = 0
+    vi.spyOn(window, 'scrollTo').mockImplementation(() => undefined)
+    await setupShell()
+    configureNavigation({ resolve: async (r) => (r === 'test/timers' ? TimerPage : Other), tabs: TAB_PAGES.map(({ key: _k, ...t }) => t) })
+  })
+
+  it('cancels every timer of a page that closes while covered, including its blocks', async () => {
+    await openAt('/test/timers')
+    await settle()
+    const page = getCurrentPages()[0].vm as { start(): void; timers: PageTimers }
+    await navigateTo({ url: '/test/other' })
+    await settle()
+    // Covered, and still it starts them: they belong to it, not to the page on top.
+    page.start()
+    expect(page.timers.pending).toBe(2)
+    await reLaunch({ url: '/test/other?fresh=1' })
+    await wait(60)
+    expect(ran).toEqual([])
+    expect(page.timers.pending).toBe(0)
+    page.timers.later(() => ran.push('after close'), 1)
+    await wait(10)
+    expect(ran).toEqual([])
+  })
+
+  it('lets a page that stays open run its timers', async () => {
+    await openAt('/test/timers')
+    await settle()
+    const page = getCurrentPages()[0].vm as { start(): void; timers: PageTimers }
+    await navigateTo({ url: '/test/other' })
+    page.start()
+    await wait(50)
+    expect(ran).toEqual(expect.arrayContaining(['later', 'block.later', 'every']))
+    page.timers.clearAll()
   })
 })

@@ -1,27 +1,69 @@
-// One-shot timers owned by a page, so that closing the page cancels every one still pending.
+// Timers owned by a page: `createPageTimers(this)` in the page (or in any component inside it)
+// ties them to that page's entry on the stack, which cancels every one still pending when the
+// page closes, even if it was covered when it started them. Nothing runs for a closed page.
+import type { ComponentPublicInstance } from 'vue'
+import { onPageClose } from '@/platform/navigation'
 
 export interface PageTimers {
-  later(fn: () => void, ms: number): void
+  /** Runs `fn` once after `ms`; the returned function cancels it. */
+  later(fn: () => void, ms: number): () => void
+  /** Runs `fn` every `ms` until cancelled or the page closes; the returned function cancels it. */
+  every(fn: () => void, ms: number): () => void
+  /** Timers still to run (one-shot ones not yet run, and running intervals). */
   readonly pending: number
   clearAll(): void
 }
 
-export function createPageTimers(): PageTimers {
-  const ids = new Set<ReturnType<typeof setTimeout>>()
+export function createPageTimers(owner?: ComponentPublicInstance): PageTimers {
+  const timeouts = new Set<ReturnType<typeof setTimeout>>()
+  const intervals = new Set<ReturnType<typeof setInterval>>()
+  let bound = !owner
+  let closed = false
+
+  function clearAll(): void {
+    for (const id of timeouts) clearTimeout(id)
+    for (const id of intervals) clearInterval(id)
+    timeouts.clear()
+    intervals.clear()
+  }
+
+  // Bound on first use, when the owner surely sits on its page.
+  function ready(): boolean {
+    if (!bound && owner) {
+      bound = true
+      onPageClose(owner, () => {
+        closed = true
+        clearAll()
+      })
+    }
+    return !closed
+  }
+
   return {
     later(fn, ms) {
+      if (!ready()) return () => undefined
       const id = setTimeout(() => {
-        ids.delete(id)
+        timeouts.delete(id)
         fn()
       }, ms)
-      ids.add(id)
+      timeouts.add(id)
+      return () => {
+        clearTimeout(id)
+        timeouts.delete(id)
+      }
+    },
+    every(fn, ms) {
+      if (!ready()) return () => undefined
+      const id = setInterval(fn, ms)
+      intervals.add(id)
+      return () => {
+        clearInterval(id)
+        intervals.delete(id)
+      }
     },
     get pending() {
-      return ids.size
+      return timeouts.size + intervals.size
     },
-    clearAll() {
-      for (const id of ids) clearTimeout(id)
-      ids.clear()
-    },
+    clearAll,
   }
 }

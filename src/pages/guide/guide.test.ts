@@ -22,7 +22,7 @@ function resolve(route: string): Promise<Component> {
 async function openGuide(): Promise<void> {
   await setupShell()
   configureNavigation({ resolve, tabs: TAB_PAGES.map(({ key: _k, ...t }) => t) })
-  await openAt('/' + GUIDE, false)
+  await openAt('/' + GUIDE)
   await settle()
 }
 const routes = (): string[] => getCurrentPages().map((p) => p.route)

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { nav, configureNavigation, resetNavigation, setTabBarBadge, whenIdle } from '@/platform/navigation'
 import { TAB_PAGES } from '@/core/tabs'
-import { clearSignInStorage, signOut } from './signOut'
+import { clearSignInStorage, signOut } from './session'
 
 const SESSION = {
   loginResult: { userId: 'u10001', access_token: 'abc', inviteCode: 'ZD8K2Q' },

@@ -1,5 +1,7 @@
-// Signing out: what leaves local storage, what starts anew, and the server call.
+// Signing out, for every page that offers it: what leaves local storage, what starts anew, the
+// server call, and the mall tab that follows.
 import { removeStorageSync } from '@/platform/storage'
+import { switchTab } from '@/platform/navigation'
 import { restartVisitLog } from '@/main/pageVisit'
 import { request } from '@/core/apiClient'
 import { tapLog, removeTabBadge } from '@/utils/appUtil'
@@ -23,4 +25,13 @@ export function signOut(now = Date.now()): void {
   request({ url: '/p/logout', method: 'GET', dontTrunLogin: true, errCallBack: () => undefined })
   clearSignInStorage(now)
   removeTabBadge()
+}
+
+/** Where a shopper lands after signing out. */
+export const AFTER_SIGN_OUT = '/pages/index/index'
+
+/** Signs out and shows the mall tab; the pages below close, the my tab shows itself signed out. */
+export function signOutToMall(now = Date.now()): Promise<void> {
+  signOut(now)
+  return switchTab({ url: AFTER_SIGN_OUT })
 }
