@@ -20,6 +20,8 @@ import type {
   InvoiceTypeOption,
   PickUpPerson,
   PickUpStation,
+  RechargePackage,
+  BalanceLogEntry,
 } from '../../src/contracts'
 
 // Not `new URL(.., import.meta.url)`: Vite rewrites that form into a web address when page tests
@@ -113,6 +115,12 @@ export interface Order {
   stationUserName?: string
   stationUserMobile?: string
   invoices?: unknown[]
+  /** Seeded unpaid orders: their deadline in minutes from the seeding. */
+  payEndInMinutes?: number
+  /** Set when paid: how, when, and for a pick-up order its code. */
+  payType?: number
+  payTime?: string
+  stationCode?: string
 }
 
 export interface Coupon {
@@ -222,6 +230,14 @@ export interface Collection {
   createTime: string
 }
 
+export interface RechargePackageSeed extends RechargePackage {
+  couponList: { couponId: number; couponName: string }[]
+}
+
+export interface BalanceLog extends BalanceLogEntry {
+  userId: string
+}
+
 export interface MallState {
   /** Epoch milliseconds when the state was seeded. */
   seededAt: number
@@ -249,6 +265,8 @@ export interface MallState {
   stations: Station[]
   stationUsers: StationUser[]
   invoiceTypes: InvoiceTypeOption[]
+  rechargePackages: RechargePackageSeed[]
+  balanceLogs: BalanceLog[]
 }
 
 const SEED_FILES: Exclude<keyof MallState, 'seededAt'>[] = [
@@ -276,6 +294,8 @@ const SEED_FILES: Exclude<keyof MallState, 'seededAt'>[] = [
   'stations',
   'stationUsers',
   'invoiceTypes',
+  'rechargePackages',
+  'balanceLogs',
 ]
 
 /** Parsing the files anew each time gives every instance its own copy. */
@@ -285,6 +305,8 @@ export function loadSeed(dir = SEED_DIR): MallState {
     const text = readFileSync(join(dir, `${name}.json`), 'utf8')
     ;(state as Record<string, unknown>)[name] = JSON.parse(text)
   }
+  // Orders waiting at the cashier, kept apart from the order history.
+  state.orders!.push(...(JSON.parse(readFileSync(join(dir, 'payOrders.json'), 'utf8')) as Order[]))
   return state as MallState
 }
 
