@@ -14,6 +14,8 @@ import userRoutes from './routes/user'
 import cartRoutes from './routes/cart'
 import basketRoutes from './routes/basket'
 import orderRoutes from './routes/order'
+import payRoutes from './routes/pay'
+import walletRoutes from './routes/wallet'
 import addressRoutes from './routes/address'
 import areaRoutes from './routes/area'
 import stationRoutes from './routes/station'
@@ -29,6 +31,7 @@ import fileRoutes, { picRoutes } from './routes/file'
 import mockHookRoutes from './routes/mockHooks'
 import webRoutes from './routes/web'
 import floorRoutes from './routes/floor'
+import sandboxRoutes from './routes/sandbox'
 
 /** Where `npm run mock` listens by default; the origin of a server that is not listening. */
 export const DEFAULT_ORIGIN = 'http://127.0.0.1:5173'
@@ -49,6 +52,8 @@ const API_FAMILIES: ((api: FastifyInstance, ctx: MallContext) => void)[] = [
   cartRoutes,
   basketRoutes,
   orderRoutes,
+  payRoutes,
+  walletRoutes,
   addressRoutes,
   areaRoutes,
   stationRoutes,
@@ -105,6 +110,7 @@ async function assemble(opts: BuildOptions): Promise<{ app: FastifyInstance; ctx
   )
   picRoutes(app, ctx)
   mockHookRoutes(app, ctx)
+  sandboxRoutes(app)
   await webRoutes(app, opts.staticDir)
   return { app, ctx }
 }

@@ -230,6 +230,8 @@ async function lighthouseRun(base: string): Promise<void> {
 declare global {
   interface Window {
     __popupPaintedAt?: number
+    __submitTapAt?: number
+    __cashierPaintedAt?: number
   }
 }
 
@@ -332,6 +334,62 @@ async function productPage(browser: Browser, base: string): Promise<void> {
   for (const r of [...added].sort((a, b) => b.gzip - a.gzip).slice(0, 5)) console.log(`  ${kb(r.gzip).padStart(10)}  ${new URL(r.url).pathname}`)
 }
 
+const cashierProbe = (): string => `(() => {
+  addEventListener('click', (e) => {
+    if (e.target instanceof Element && e.target.closest('.submit-order__submit')) window.__submitTapAt = performance.now()
+  }, true)
+  let armed = false
+  const observer = new MutationObserver(() => {
+    const el = document.querySelector('.pay-way [data-test="countdown"]')
+    if (armed || !el || !el.checkVisibility() || window.__submitTapAt === undefined) return
+    armed = true
+    observer.disconnect()
+    requestAnimationFrame(() => {
+      const channel = new MessageChannel()
+      channel.port1.onmessage = () => { window.__cashierPaintedAt = performance.now() }
+      channel.port2.postMessage(null)
+    })
+  })
+  observer.observe(document, { childList: true, subtree: true, attributes: true })
+})()`
+
+async function submitToCashier(browser: Browser, base: string): Promise<void> {
+  console.log('\n== Submission tap on confirmation -> cashier amount painted (CPU throttled 4x) ==')
+  if (!existsSync(join(ROOT, 'src/pages/submit-order/submit-order.vue'))) {
+    console.log('skipped: the order confirmation page is not built on this branch')
+    return
+  }
+  const times: number[] = []
+  for (let run = 1; run <= PAINT_RUNS; run++) {
+    await fetch(base + '/__mock/reset', { method: 'POST' })
+    const login = (await (await fetch(base + '/api/login', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ principal: 'shopper01', credentials: 'Passw0rd!', loginType: 0, appType: 3 }) })).json()) as { access_token: string }
+    const context = await browser.newContext({ viewport: VIEWPORT, locale: 'zh-CN', isMobile: true, hasTouch: true })
+    await context.addInitScript((r) => {
+      localStorage.setItem('first', 'true')
+      localStorage.setItem('lang', JSON.stringify('zh_CN'))
+      localStorage.setItem('loginResult', JSON.stringify(r))
+      localStorage.setItem('token', JSON.stringify('bearer' + r.access_token))
+      localStorage.setItem('orderItem', JSON.stringify({ prodId: 101, skuId: 1011, prodCount: 1, shopId: 1 }))
+    }, login)
+    const page = await context.newPage()
+    await page.addInitScript({ content: cashierProbe() })
+    await page.goto(base + '/pages/submit-order/submit-order?orderEntry=1')
+    const submit = page.locator('.submit-order__submit')
+    await submit.waitFor({ state: 'visible' })
+    await page.waitForLoadState('networkidle')
+    const cdp = await context.newCDPSession(page)
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+    await submit.click()
+    const handle = await page.waitForFunction(() => window.__cashierPaintedAt && window.__submitTapAt !== undefined && window.__cashierPaintedAt - window.__submitTapAt, undefined, { timeout: 30_000 })
+    const ms = (await handle.jsonValue()) as number
+    times.push(ms)
+    console.log(`run ${run}: ${ms.toFixed(1)} ms`)
+    await context.close()
+  }
+  const median = [...times].sort((a, b) => a - b)[Math.floor(times.length / 2)]
+  console.log(`median: ${median.toFixed(1)} ms   target <= 300 ms ${verdict(median <= 300)}`)
+}
+
 async function main(): Promise<boolean> {
   console.log('Building for production...')
   await build({ root: ROOT, logLevel: 'warn', build: { outDir: DIST, manifest: true, emptyOutDir: true } })
@@ -346,6 +404,7 @@ async function main(): Promise<boolean> {
     const accessible = await accessibilityRuns(server.url)
     await popupPaint(browser, server.url)
     await productPage(browser, server.url)
+    await submitToCashier(browser, server.url)
     return accessible
   } finally {
     await browser?.close()

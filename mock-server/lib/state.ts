@@ -20,6 +20,8 @@ import type {
   InvoiceTypeOption,
   PickUpPerson,
   PickUpStation,
+  RechargePackage,
+  BalanceLogEntry,
 } from '../../src/contracts'
 import { loadFloorSeed, type FloorState } from './floorSeed'
 
@@ -114,6 +116,12 @@ export interface Order {
   stationUserName?: string
   stationUserMobile?: string
   invoices?: unknown[]
+  /** Seeded unpaid orders: their deadline in minutes from the seeding. */
+  payEndInMinutes?: number
+  /** Set when paid: how, when, and for a pick-up order its code. */
+  payType?: number
+  payTime?: string
+  stationCode?: string
 }
 
 export interface Coupon {
@@ -223,6 +231,14 @@ export interface Collection {
   createTime: string
 }
 
+export interface RechargePackageSeed extends RechargePackage {
+  couponList: { couponId: number; couponName: string }[]
+}
+
+export interface BalanceLog extends BalanceLogEntry {
+  userId: string
+}
+
 export interface MallState {
   /** Epoch milliseconds when the state was seeded. */
   seededAt: number
@@ -252,6 +268,8 @@ export interface MallState {
   invoiceTypes: InvoiceTypeOption[]
   /** Adverts, banners, live rooms and flash sales (floorSeed.ts). */
   floor: FloorState
+  rechargePackages: RechargePackageSeed[]
+  balanceLogs: BalanceLog[]
 }
 
 const SEED_FILES: Exclude<keyof MallState, 'seededAt' | 'floor'>[] = [
@@ -279,6 +297,8 @@ const SEED_FILES: Exclude<keyof MallState, 'seededAt' | 'floor'>[] = [
   'stations',
   'stationUsers',
   'invoiceTypes',
+  'rechargePackages',
+  'balanceLogs',
 ]
 
 /** Parsing the files anew each time gives every instance its own copy. */
@@ -292,6 +312,8 @@ export function loadSeed(dir = SEED_DIR): MallState {
   state.floor = more.floor
   state.products!.push(...more.products)
   state.categories!.push(...more.categories)
+  // Orders waiting at the cashier, kept apart from the order history.
+  state.orders!.push(...(JSON.parse(readFileSync(join(dir, 'payOrders.json'), 'utf8')) as Order[]))
   return state as MallState
 }
 
