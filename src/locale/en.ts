@@ -1020,6 +1020,7 @@ const table = {
   pageLoadFailed: "Network error, the page could not be loaded",
   retryLoad: "Try again",
   settings: "Settings",
+  placeName: "Place name",
 } as const satisfies Record<string, string>
 
 export default table

@@ -1021,6 +1021,7 @@ const table = {
   pageLoadFailed: "网络异常，页面加载失败",
   retryLoad: "重新加载",
   settings: "设置",
+  placeName: "地点名称",
 } as const satisfies Record<string, string>
 
 export default table
