@@ -30,8 +30,8 @@ const ORDER_STATES: [string, string][] = [
 ];
 const UNDEFINED_ELSEWHERE = ['Unread', 'merchantDelivery', 'noMoreActivities'];
 // Texts of the client's own screens (the closed screen after quitting, a page that failed to
-// load, the settings icon's name), kept after the key list.
-const CLIENT_KEYS = ['appClosed', 'pageLoadFailed', 'retryLoad', 'settings'];
+// load, the settings icon's name, the map point chooser's place name), kept after the key list.
+const CLIENT_KEYS = ['appClosed', 'pageLoadFailed', 'retryLoad', 'settings', 'placeName'];
 
 const blankEnded = (t: Record<string, string>) =>
   Object.keys(t).filter((k) => t[k] !== t[k].trim()).sort();
