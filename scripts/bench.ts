@@ -390,6 +390,91 @@ async function submitToCashier(browser: Browser, base: string): Promise<void> {
   console.log(`median: ${median.toFixed(1)} ms   target <= 300 ms ${verdict(median <= 300)}`)
 }
 
+// A cart of 50 lines: the on-sale SKUs of the seed, spread over every shop that sells.
+async function fillCart(base: string, token: string): Promise<void> {
+  const res = await fetch(base + '/api/p/shopCart/info', { method: 'POST', headers: { authorization: token, 'content-type': 'application/json' }, body: '[]' })
+  const shops = (await res.json()) as Array<{ shopCartItemDiscounts: Array<{ shopCartItems: Array<{ basketId: number }> }> }>
+  const ids = shops.flatMap((s) => s.shopCartItemDiscounts.flatMap((g) => g.shopCartItems.map((l) => l.basketId)))
+  if (ids.length) await fetch(base + '/api/p/shopCart/deleteItem', { method: 'DELETE', headers: { authorization: token, 'content-type': 'application/json' }, body: JSON.stringify(ids) })
+  const prods = (await import('../mock-server/seed/products.json', { with: { type: 'json' } })).default as Array<{ prodId: number; shopId: number; status: number; skuList: Array<{ skuId: number; stocks: number }> }>
+  const more = (await import('../mock-server/seed/productsMore.json', { with: { type: 'json' } })).default as typeof prods
+  const byShop = new Map<number, Array<[number, number]>>()
+  for (const p of [...prods, ...more]) {
+    if (p.status !== 1) continue
+    for (const k of p.skuList) if (k.stocks > 0) byShop.set(p.shopId, [...(byShop.get(p.shopId) ?? []), [p.prodId, k.skuId]])
+  }
+  const lists = [...byShop.values()]
+  const picked: Array<[number, number]> = []
+  for (let i = 0; picked.length < 50 && i < 200; i++) {
+    const list = lists[i % lists.length]
+    const next = list[Math.floor(i / lists.length)]
+    if (next) picked.push(next)
+  }
+  for (const [prodId, skuId] of picked) {
+    await fetch(base + '/api/p/shopCart/changeItem', { method: 'POST', headers: { authorization: token, 'content-type': 'application/json' }, body: JSON.stringify({ prodId, skuId, count: 1, shopId: 0 }) })
+  }
+  console.log(`cart: ${picked.length} lines in ${lists.length} shops (every shop of the seed that has goods on sale)`)
+}
+
+const cartProbe = (): string => `(() => {
+  window.__cartMarks = {}
+  addEventListener('click', (e) => {
+    const t = e.target instanceof Element ? e.target : null
+    if (t && t.closest('.app-tabbar__item[data-tab="2"]')) window.__cartMarks.tab = performance.now()
+    if (t && t.closest('.basket__line .basket__box')) { window.__cartMarks.select = performance.now(); window.__cartMarks.before = document.querySelector('.basket__final b')?.textContent }
+  }, true)
+  const painted = (key) => requestAnimationFrame(() => { const c = new MessageChannel(); c.port1.onmessage = () => { window.__cartMarks[key] = performance.now() }; c.port2.postMessage(null) })
+  new MutationObserver(() => {
+    const m = window.__cartMarks
+    const total = document.querySelector('.basket__final b')
+    if (m.tab && !m.shown && total && document.querySelectorAll('.basket__line').length >= 50) { m.shown = -1; painted('shown') }
+    if (m.select && !m.selected && total && total.textContent !== m.before) { m.selected = -1; painted('selected') }
+  }).observe(document, { childList: true, subtree: true, characterData: true })
+})()`
+
+async function cartBench(browser: Browser, base: string): Promise<void> {
+  console.log('\n== Cart of 50 lines: tab tap -> totals painted, select tap -> new totals (CPU throttled 4x) ==')
+  const shown: number[] = []
+  const selected: number[] = []
+  for (let run = 1; run <= PAINT_RUNS; run++) {
+    await fetch(base + '/__mock/reset', { method: 'POST' })
+    const login = (await (await fetch(base + '/api/login', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ principal: 'shopper01', credentials: 'Passw0rd!', loginType: 0, appType: 3 }) })).json()) as { access_token: string }
+    await fillCart(base, 'bearer' + login.access_token)
+    const context = await browser.newContext({ viewport: VIEWPORT, locale: 'zh-CN', isMobile: true, hasTouch: true })
+    await context.addInitScript((r) => {
+      localStorage.setItem('first', 'true')
+      localStorage.setItem('lang', JSON.stringify('zh_CN'))
+      localStorage.setItem('loginResult', JSON.stringify(r))
+      localStorage.setItem('token', JSON.stringify('bearer' + r.access_token))
+    }, login)
+    const page = await context.newPage()
+    await page.addInitScript({ content: cartProbe() })
+    await page.goto(base + '/pages/home/home')
+    await page.waitForLoadState('networkidle')
+    const cdp = await context.newCDPSession(page)
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+    await page.locator('.app-tabbar__item[data-tab="2"]').click()
+    const a = await page.waitForFunction(() => { const m = (window as unknown as { __cartMarks: Record<string, number> }).__cartMarks; return m.shown > 0 && m.shown - m.tab }, undefined, { timeout: 30_000 })
+    shown.push((await a.jsonValue()) as number)
+    await page.waitForLoadState('networkidle')
+    await page.locator('.basket__line .basket__box').first().click()
+    const b = await page.waitForFunction(() => { const m = (window as unknown as { __cartMarks: Record<string, number> }).__cartMarks; return m.selected > 0 && m.selected - m.select }, undefined, { timeout: 30_000 })
+    selected.push((await b.jsonValue()) as number)
+    console.log(`run ${run}: tab -> totals ${shown.at(-1)!.toFixed(1)} ms, select -> totals ${selected.at(-1)!.toFixed(1)} ms`)
+    await context.close()
+  }
+  const med = (xs: number[]): number => [...xs].sort((x, y) => x - y)[Math.floor(xs.length / 2)]
+  console.log(`median tab -> totals: ${med(shown).toFixed(1)} ms   target <= 250 ms ${verdict(med(shown) <= 250)}`)
+  console.log(`median select -> totals: ${med(selected).toFixed(1)} ms   target <= 150 ms ${verdict(med(selected) <= 150)}`)
+  const manifest = JSON.parse(readFileSync(join(DIST, '.vite/manifest.json'), 'utf8')) as Record<string, { file: string }>
+  for (const page of ['src/pages/basket/basket.vue', 'src/pages/submit-order/submit-order.vue']) {
+    const file = manifest[page]?.file
+    if (!file) continue
+    const gz = gzipSync(readFileSync(join(DIST, file))).length
+    console.log(`${page}: own chunk ${kb(gz)} gzip   target <= 40 KB ${verdict(gz <= 40 * 1024)}`)
+  }
+}
+
 async function main(): Promise<boolean> {
   console.log('Building for production...')
   await build({ root: ROOT, logLevel: 'warn', build: { outDir: DIST, manifest: true, emptyOutDir: true } })
@@ -398,13 +483,17 @@ async function main(): Promise<boolean> {
   try {
     console.log(`Serving ${DIST} at ${server.url}`)
     browser = await chromium.launch({ executablePath: CHROMIUM, args: BROWSER_ARGS })
-    await firstScreenBytes(browser, server.url)
-    chunkCheck()
-    await lighthouseRun(server.url)
-    const accessible = await accessibilityRuns(server.url)
-    await popupPaint(browser, server.url)
-    await productPage(browser, server.url)
-    await submitToCashier(browser, server.url)
+    // BENCH_ONLY=cart,cashier runs only the named parts (names as below), for a quick look.
+    const only = process.env.BENCH_ONLY?.split(',').map((x) => x.trim())
+    const part = (name: string): boolean => !only || only.includes(name)
+    if (part('bytes')) await firstScreenBytes(browser, server.url)
+    if (part('chunks')) chunkCheck()
+    if (part('lighthouse')) await lighthouseRun(server.url)
+    const accessible = part('a11y') ? await accessibilityRuns(server.url) : true
+    if (part('popup')) await popupPaint(browser, server.url)
+    if (part('prod')) await productPage(browser, server.url)
+    if (part('cashier')) await submitToCashier(browser, server.url)
+    if (part('cart')) await cartBench(browser, server.url)
     return accessible
   } finally {
     await browser?.close()
