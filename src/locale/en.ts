@@ -1026,6 +1026,8 @@ const table = {
   playVideo: "Play the video",
   oneMore: "One more",
   oneLess: "One less",
+  uploadPicFailed: "A picture could not be uploaded; the pictures already uploaded are kept",
+  noLogisticsCompany: "No logistics company to choose from, please try again later",
 } as const satisfies Record<string, string>
 
 export default table
