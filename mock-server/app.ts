@@ -32,6 +32,7 @@ import mockHookRoutes from './routes/mockHooks'
 import webRoutes from './routes/web'
 import floorRoutes from './routes/floor'
 import sandboxRoutes from './routes/sandbox'
+import refundRoutes, { refundHookRoutes } from './routes/refund'
 
 /** Where `npm run mock` listens by default; the origin of a server that is not listening. */
 export const DEFAULT_ORIGIN = 'http://127.0.0.1:5173'
@@ -65,6 +66,7 @@ const API_FAMILIES: ((api: FastifyInstance, ctx: MallContext) => void)[] = [
   flowLogRoutes,
   fileRoutes,
   floorRoutes,
+  refundRoutes,
 ]
 
 export async function buildServer(opts: BuildOptions = {}): Promise<FastifyInstance> {
@@ -110,6 +112,7 @@ async function assemble(opts: BuildOptions): Promise<{ app: FastifyInstance; ctx
   )
   picRoutes(app, ctx)
   mockHookRoutes(app, ctx)
+  refundHookRoutes(app, ctx)
   sandboxRoutes(app)
   await webRoutes(app, opts.staticDir)
   return { app, ctx }

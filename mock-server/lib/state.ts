@@ -22,6 +22,9 @@ import type {
   PickUpStation,
   RechargePackage,
   BalanceLogEntry,
+  DeliveryCompany,
+  RefundRecord,
+  ReturnShipment,
 } from '../../src/contracts'
 import { loadFloorSeed, type FloorState } from './floorSeed'
 
@@ -239,6 +242,20 @@ export interface BalanceLog extends BalanceLogEntry {
   userId: string
 }
 
+/** A refund request with what the server keeps beside the answered record (`pic` of lines are paths). */
+export interface Refund extends RefundRecord {
+  userId: string
+  orderNumber: string
+  orderItemIds: number[]
+  refundType: number
+  isReceiver: number
+  buyerMobile: string
+  photoFiles: string
+  /** Set once the last line of an unshipped order was applied for: no request of it can be revoked. */
+  irrevocable: boolean
+  shipment?: ReturnShipment
+}
+
 export interface MallState {
   /** Epoch milliseconds when the state was seeded. */
   seededAt: number
@@ -270,6 +287,8 @@ export interface MallState {
   floor: FloorState
   rechargePackages: RechargePackageSeed[]
   balanceLogs: BalanceLog[]
+  refunds: Refund[]
+  deliveryCompanies: DeliveryCompany[]
 }
 
 const SEED_FILES: Exclude<keyof MallState, 'seededAt' | 'floor'>[] = [
@@ -299,6 +318,8 @@ const SEED_FILES: Exclude<keyof MallState, 'seededAt' | 'floor'>[] = [
   'invoiceTypes',
   'rechargePackages',
   'balanceLogs',
+  'refunds',
+  'deliveryCompanies',
 ]
 
 /** Parsing the files anew each time gives every instance its own copy. */

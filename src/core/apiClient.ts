@@ -228,21 +228,30 @@ export function request<T = unknown>(opts: RequestOptions<T>): void {
   )
 }
 
-export function upload(opts: { url: string; filePath: string | Blob; name: string; callBack?: (text: string) => void }): void {
+export function upload(opts: {
+  url: string
+  filePath: string | Blob
+  name: string
+  callBack?: (text: string) => void
+  /** Without it a failure is told as for any call; a 401 leads to sign-in either way. */
+  errCallBack?: (err: ErrorResponse) => void
+}): void {
   const bound = bindToPage(false)
   uploadFile({ url: endpointConfig.domain + opts.url, filePath: opts.filePath, name: opts.name, header: authHeader() }).then(
     (res) => {
       if (!bound.live()) return
       bound.done()
-      if (res.statusCode === 401) unauthenticated(false, bound.page, false)
-      else if (isWebPage(res)) fail({}, res.statusCode, t('index.serverWrong'))
+      if (res.statusCode === 401) {
+        unauthenticated(false, bound.page, false)
+        if (opts.errCallBack) fail(opts, 401, '')
+      } else if (isWebPage(res)) fail(opts, res.statusCode, t('index.serverWrong'))
       else if (res.statusCode >= 200 && res.statusCode < 300) deliver(opts.callBack, res.data)
-      else fail({}, res.statusCode, res.statusCode === 400 ? res.data : t('index.serverWrong'))
+      else fail(opts, res.statusCode, res.statusCode === 400 ? res.data : t('index.serverWrong'))
     },
     (e: unknown) => {
       if (!bound.live()) return
       bound.done()
-      failure({}, e)
+      failure(opts, e)
     },
   )
 }

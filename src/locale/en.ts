@@ -1027,6 +1027,8 @@ const table = {
   oneMore: "One more",
   oneLess: "One less",
   placeName: "Place name",
+  uploadPicFailed: "A picture could not be uploaded; the pictures already uploaded are kept",
+  noLogisticsCompany: "No logistics company to choose from, please try again later",
 } as const satisfies Record<string, string>
 
 export default table

@@ -1028,6 +1028,8 @@ const table = {
   oneMore: "加一件",
   oneLess: "减一件",
   placeName: "地点名称",
+  uploadPicFailed: "有图片未能上传，已上传的图片已保留",
+  noLogisticsCompany: "暂无可选的物流公司，请稍后再试",
 } as const satisfies Record<string, string>
 
 export default table
