@@ -1,0 +1,20 @@
+// The mall's further screens: the mall index page, live rooms, advert categories and list, and
+// the good goods list.
+import { test, expect } from './fixtures'
+
+test('the mall index page draws its blocks, pages the hot sellers and opens a product', async ({ page, server }) => {
+  await page.goto('/pages/shop/shop')
+  await expect(page.locator('.app-navbar__title')).toHaveText('Zandrel多店铺商城')
+  await expect(page.locator('.shop__entry')).toHaveCount(5)
+  await expect(page.locator('.shop__snap')).toHaveCount(3)
+  await expect(page.locator('.shop__group-size')).toHaveText(['3人团', '2人团'])
+  await expect(page.locator('.shop__hot-row')).toHaveCount(20)
+  await page.mouse.wheel(0, 20000)
+  await expect(page.locator('.shop__hot-row')).not.toHaveCount(20)
+  expect((await server.requests('/search/searchProdPage')).map((r) => r.query.current).slice(0, 2)).toEqual(['1', '2'])
+  await page.locator('.shop__hot-row').first().click()
+  await expect(page).toHaveURL(/\/pages\/prod\/prod\?prodid=\d+$/)
+  await page.goBack()
+  await page.locator('.shop__group').first().click()
+  await expect(page).toHaveURL(/\/pages\/prod\/prod\?prodid=104&groupActivityId=1$/)
+})
