@@ -18,3 +18,17 @@ test('the mall index page draws its blocks, pages the hot sellers and opens a pr
   await page.locator('.shop__group').first().click()
   await expect(page).toHaveURL(/\/pages\/prod\/prod\?prodid=104&groupActivityId=1$/)
 })
+
+test('the live room list shows the top rooms and the cards, searches goods and opens a room product', async ({ page, server }) => {
+  await page.goto('/pages/liveBroadcast/liveBroadcast')
+  await expect(page.locator('.swiper-slider__card')).toHaveCount(3)
+  await expect(page.locator('.live__card')).toHaveCount(8)
+  await expect(page.locator('.live__end')).toHaveText('已加载全部数据')
+  await page.getByRole('button', { name: '直播', exact: true }).click()
+  await page.getByLabel('输入博主/直播间/商品...').fill('金骏眉')
+  await page.getByLabel('输入博主/直播间/商品...').press('Enter')
+  await expect(page.locator('.live__name')).toHaveText(['保温杯测评'])
+  expect((await server.requests('/live/liveRoomPage')).at(-1)!.query).toMatchObject({ searchType: '2', searchKey: '金骏眉' })
+  await page.locator('.live__prod').first().click()
+  await expect(page).toHaveURL(/\/pages\/prod\/prod\?prodid=1013$/)
+})
