@@ -51,3 +51,21 @@ test('the home filter opens the advert categories, a category its adverts, a sea
   await page.locator('.advert-list__cell').first().click()
   await expect(page).toHaveURL(/\/pages\/prod\/prod\?prodid=101$/)
 })
+
+test('the mall tab\'s good goods lead to the full list, paged to its end tip, and a product opens', async ({ page }) => {
+  await page.goto('/pages/index/index')
+  await page.getByRole('button', { name: /更多优选/ }).click()
+  await expect(page).toHaveURL(/\/pages\/chooseList\/chooseList$/)
+  await expect(page.getByRole('heading', { name: '好货优选' })).toBeVisible()
+  await expect(page.locator('.choose-list__row')).toHaveCount(20)
+  for (let i = 0; i < 6 && !(await page.locator('.choose-list__end').count()); i++) {
+    await page.mouse.wheel(0, 30000)
+    await page.waitForTimeout(300)
+  }
+  await expect(page.locator('.choose-list__end')).toHaveText('已加载全部数据')
+  await page.locator('.choose-list__buy').nth(2).click()
+  await expect(page).toHaveURL(/\/pages\/prod\/prod\?prodid=\d+$/)
+  await page.goBack()
+  await page.getByRole('button', { name: '返回' }).first().click()
+  await expect(page).toHaveURL(/\/pages\/index\/index$/)
+})
