@@ -475,6 +475,34 @@ async function cartBench(browser: Browser, base: string): Promise<void> {
   }
 }
 
+/** Lighthouse mobile on the two shop-floor tabs with their sample data, the agreement given. */
+async function tabLighthouse(base: string): Promise<void> {
+  console.log('\n== Lighthouse (mobile) on the home and mall tabs, agreement given ==')
+  for (const [name, path] of [['home tab', '/pages/home/home'], ['mall tab', '/pages/index/index']] as const) {
+    let chrome: chromeLauncher.LaunchedChrome | undefined
+    try {
+      chrome = await chromeLauncher.launch({ chromePath: CHROMIUM, chromeFlags: chromeFlags() })
+      await seedStorage(chrome.port, base, { first: true, lang: 'zh_CN' })
+      const result = await lighthouse(base + path, { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: ['performance'], disableStorageReset: true })
+      if (!result) throw new Error('Lighthouse returned no result')
+      const { lhr } = result
+      if (lhr.runtimeError) throw new Error(`${lhr.runtimeError.code}: ${lhr.runtimeError.message}`)
+      const metric = (id: string): number => lhr.audits[id]?.numericValue ?? NaN
+      const score = Math.round((lhr.categories.performance?.score ?? 0) * 100)
+      const lcp = metric('largest-contentful-paint') / 1000
+      const tbt = metric('total-blocking-time')
+      const cls = metric('cumulative-layout-shift')
+      console.log(
+        `${name.padEnd(10)} score ${score} ${verdict(score >= 95)}   LCP ${lcp.toFixed(2)} s ${verdict(lcp <= 2)}   TBT ${Math.round(tbt)} ms   CLS ${cls.toFixed(3)} ${verdict(cls <= 0.02)}`,
+      )
+    } catch (e) {
+      console.log(`${name}: Lighthouse could not run: ${e instanceof Error ? e.message : String(e)}`)
+    } finally {
+      chrome?.kill()
+    }
+  }
+}
+
 async function main(): Promise<boolean> {
   console.log('Building for production...')
   await build({ root: ROOT, logLevel: 'warn', build: { outDir: DIST, manifest: true, emptyOutDir: true } })
@@ -489,6 +517,7 @@ async function main(): Promise<boolean> {
     if (part('bytes')) await firstScreenBytes(browser, server.url)
     if (part('chunks')) chunkCheck()
     if (part('lighthouse')) await lighthouseRun(server.url)
+    if (part('tabs')) await tabLighthouse(server.url)
     const accessible = part('a11y') ? await accessibilityRuns(server.url) : true
     if (part('popup')) await popupPaint(browser, server.url)
     if (part('prod')) await productPage(browser, server.url)
