@@ -28,6 +28,7 @@ import flowLogRoutes from './routes/flowLog'
 import fileRoutes, { picRoutes } from './routes/file'
 import mockHookRoutes from './routes/mockHooks'
 import webRoutes from './routes/web'
+import traceRoutes, { advertRoutes } from './routes/trace'
 
 /** Where `npm run mock` listens by default; the origin of a server that is not listening. */
 export const DEFAULT_ORIGIN = 'http://127.0.0.1:5173'
@@ -58,6 +59,7 @@ const API_FAMILIES: ((api: FastifyInstance, ctx: MallContext) => void)[] = [
   protocolRoutes,
   flowLogRoutes,
   fileRoutes,
+  advertRoutes,
 ]
 
 export async function buildServer(opts: BuildOptions = {}): Promise<FastifyInstance> {
@@ -101,6 +103,8 @@ async function assemble(opts: BuildOptions): Promise<{ app: FastifyInstance; ctx
     },
     { prefix: '/api' },
   )
+  // The traceability service has a base of its own (the client's `domain2`).
+  await app.register(async (nfc) => traceRoutes(nfc, ctx), { prefix: '/nfc' })
   picRoutes(app, ctx)
   mockHookRoutes(app, ctx)
   await webRoutes(app, opts.staticDir)

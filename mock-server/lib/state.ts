@@ -20,6 +20,9 @@ import type {
   InvoiceTypeOption,
   PickUpPerson,
   PickUpStation,
+  TraceFormItem,
+  TraceQueryRecord,
+  TraceSection,
 } from '../../src/contracts'
 
 // Not `new URL(.., import.meta.url)`: Vite rewrites that form into a web address when page tests
@@ -249,6 +252,36 @@ export interface MallState {
   stations: Station[]
   stationUsers: StationUser[]
   invoiceTypes: InvoiceTypeOption[]
+  traceRecords: TraceSeed[]
+  traceHistory: TraceHistoryEntry[]
+  traceAdverts: TraceAdvert[]
+}
+
+/** A product code's trace record; `{pic}` in video and form addresses stands for the picture base. */
+export interface TraceSeed {
+  productCode: string
+  prodId: number
+  isDef: number
+  /** false: the record answers code 500 (no product for the code). */
+  found: boolean
+  udid: string
+  udid_hash: string
+  batchCode: string
+  batchProdNum: number
+  traceInfoCn: TraceSection[]
+  traceInfoEn: TraceSection[]
+  formCn: TraceFormItem[]
+  formEn: TraceFormItem[]
+}
+
+export interface TraceHistoryEntry extends TraceQueryRecord {
+  productCode: string
+}
+
+export interface TraceAdvert {
+  advertId: number
+  pathCode: string
+  imgUrl: string
 }
 
 const SEED_FILES: Exclude<keyof MallState, 'seededAt'>[] = [
@@ -276,6 +309,9 @@ const SEED_FILES: Exclude<keyof MallState, 'seededAt'>[] = [
   'stations',
   'stationUsers',
   'invoiceTypes',
+  'traceRecords',
+  'traceHistory',
+  'traceAdverts',
 ]
 
 /** Parsing the files anew each time gives every instance its own copy. */
