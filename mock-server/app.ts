@@ -29,6 +29,7 @@ import fileRoutes, { picRoutes } from './routes/file'
 import mockHookRoutes from './routes/mockHooks'
 import webRoutes from './routes/web'
 import traceRoutes, { advertRoutes } from './routes/trace'
+import traceSystemRoutes from './routes/traceSystem'
 
 /** Where `npm run mock` listens by default; the origin of a server that is not listening. */
 export const DEFAULT_ORIGIN = 'http://127.0.0.1:5173'
@@ -60,6 +61,7 @@ const API_FAMILIES: ((api: FastifyInstance, ctx: MallContext) => void)[] = [
   flowLogRoutes,
   fileRoutes,
   advertRoutes,
+  traceSystemRoutes,
 ]
 
 export async function buildServer(opts: BuildOptions = {}): Promise<FastifyInstance> {

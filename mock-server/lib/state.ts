@@ -23,6 +23,8 @@ import type {
   TraceFormItem,
   TraceQueryRecord,
   TraceSection,
+  TraceSystemInvoice,
+  TraceSystemPackage,
 } from '../../src/contracts'
 
 // Not `new URL(.., import.meta.url)`: Vite rewrites that form into a web address when page tests
@@ -255,6 +257,9 @@ export interface MallState {
   traceRecords: TraceSeed[]
   traceHistory: TraceHistoryEntry[]
   traceAdverts: TraceAdvert[]
+  traceSystemProds: TraceSystemProd[]
+  traceSystemOrders: TraceSystemOrderRecord[]
+  traceSystemInvoices: TraceSystemInvoiceRecord[]
 }
 
 /** A product code's trace record; `{pic}` in video and form addresses stands for the picture base. */
@@ -282,6 +287,29 @@ export interface TraceAdvert {
   advertId: number
   pathCode: string
   imgUrl: string
+}
+
+export interface TraceSystemProd extends TraceSystemPackage {
+  /** Offered by GET traceSystemHasBeenOn. */
+  onSale: boolean
+}
+
+export interface TraceSystemOrderRecord {
+  traceSystemOrderNo: string
+  userId: string
+  traceSystemProdId: number
+  payStatus: number
+  payMoney: number
+  isInvoice: number
+  createTime: string
+}
+
+export interface TraceSystemInvoiceRecord extends TraceSystemInvoice {
+  invoiceId: number
+  orderNo: string
+  /** 0 applied for, 1 issued. */
+  status: number
+  invoiceImgUrl: string | null
 }
 
 const SEED_FILES: Exclude<keyof MallState, 'seededAt'>[] = [
@@ -312,6 +340,9 @@ const SEED_FILES: Exclude<keyof MallState, 'seededAt'>[] = [
   'traceRecords',
   'traceHistory',
   'traceAdverts',
+  'traceSystemProds',
+  'traceSystemOrders',
+  'traceSystemInvoices',
 ]
 
 /** Parsing the files anew each time gives every instance its own copy. */
