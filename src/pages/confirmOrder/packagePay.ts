@@ -1,11 +1,83 @@
-// Seam: a WeChat Pay or Alipay answer of a package payment goes to the platform payment module
-// (`requestPayment` of `@/platform/payment`, with the sandbox provider of the stand-in), which
-// comes with the payment work on its own branch. Until it is here the hand-off reports that no
-// provider could take the payment, and the order stays unpaid.
+// Paying a package order, the same on the confirmation and on the package cashier: the balance
+// after a question, WeChat Pay and Alipay through the platform payment module.
+import { request, type ErrorResponse } from '@/core/apiClient'
+import { t } from '@/core/i18n'
+import { showLoading, hideLoading, showToast, showModal } from '@/platform/feedback'
+import { tapLog } from '@/utils/appUtil'
+import { PayType } from '@/utils/appConstants'
 import type { TraceSystemPayAnswer } from '@/contracts'
+
+export const RETURN_URL = 'pages/systemCommodity/systemCommodity'
 
 export type HandOffOutcome = 'paid' | 'failed' | 'unavailable'
 
+/**
+ * Seam: a WeChat Pay or Alipay answer goes to the platform payment module (`requestPayment` of
+ * `@/platform/payment`, with the stand-in's sandbox provider), which comes with the payment work
+ * on its own branch. Until it is here no provider takes the payment and the order stays unpaid.
+ */
 export function handOffPackagePayment(_payType: number, _answer: TraceSystemPayAnswer): Promise<HandOffOutcome> {
   return Promise.resolve('unavailable')
+}
+
+export interface PackagePayHost {
+  orderNumbers: string
+  payType: number
+  actualTotal: number
+  totalBalance: number
+  /** A payment is under way: the pay button sends nothing. */
+  busy(on: boolean): void
+  /** The amount due the server answered. */
+  amount(payMoney: number): void
+  /** The order is paid. */
+  paid(): void
+}
+
+const toast = (title: string, duration = 3000) => showToast({ title, icon: 'none', duration })
+
+export function toPackagePay(host: PackagePayHost): void {
+  tapLog(2, host.orderNumbers)
+  if (host.payType !== PayType.BALANCEPAY) {
+    send(host)
+    return
+  }
+  if (host.actualTotal > host.totalBalance) {
+    toast(t('index.shortBalance') + host.totalBalance)
+    return
+  }
+  void showModal({ title: t('index.tips'), content: t('index.confirmBalancePay'), cancelText: t('index.cancel'), confirmText: t('index.confirm') }).then((res) => {
+    if (res.confirm) send(host)
+    else toast(t('index.cancelBalancePay'), 1500)
+  })
+}
+
+function send(host: PackagePayHost): void {
+  const payType = host.payType
+  host.busy(true)
+  showLoading({ mask: true })
+  request<TraceSystemPayAnswer>({
+    url: '/p/trace/system/traceSystemPay',
+    method: 'POST',
+    data: { orderNumbers: host.orderNumbers, payType, returnUrl: RETURN_URL },
+    callBack: (res) => {
+      hideLoading()
+      host.busy(false)
+      const answer = res && typeof res === 'object' ? res : ({ type: 0, payMoney: 0 } as TraceSystemPayAnswer)
+      if (payType !== PayType.BALANCEPAY) {
+        if (Number.isFinite(Number(answer.payMoney))) host.amount(Number(answer.payMoney))
+        void handOffPackagePayment(payType, answer).then((outcome) => {
+          if (outcome === 'paid') host.paid()
+          else toast(String(answer.message || t('index.serverWrong')))
+        })
+        return
+      }
+      if (Number(answer.type) === 1) host.paid()
+      else toast(String(answer.message || t('index.serverWrong')))
+    },
+    errCallBack: (err: ErrorResponse) => {
+      hideLoading()
+      host.busy(false)
+      if (err.statusCode !== 401) toast(err.data || t('index.serverWrong'))
+    },
+  })
 }
