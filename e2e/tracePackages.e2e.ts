@@ -63,9 +63,13 @@ test('a shop owner buys a package: agreement, confirmation, invoice, balance pay
   await expect(rows.first().locator('.sy-orders__state')).toHaveText('已支付')
   await expect(rows.first().getByRole('button', { name: '下载发票' })).toBeVisible()
   // Twelve orders: the list goes on past the first ten when the shopper scrolls down.
-  await page.mouse.wheel(0, 400)
-  await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight))
-  await expect(rows).toHaveCount(12)
+  const scrolledCount = async (): Promise<number> => {
+    // Small steps, as a finger scrolls: the list hears of the bottom when a scroll arrives there.
+    await page.mouse.wheel(0, 150)
+    await page.waitForTimeout(100)
+    return rows.count()
+  }
+  await expect.poll(scrolledCount, { timeout: 7000 }).toBe(12)
   await page.screenshot({ path: 'test-results/package-orders.png', fullPage: false })
 
   const unpaid = rows.filter({ has: page.getByRole('button', { name: '取消订单' }) }).first()
@@ -74,7 +78,6 @@ test('a shop owner buys a package: agreement, confirmation, invoice, balance pay
   await expect(page.locator('.van-dialog')).toContainText('要取消此订单？')
   await page.locator('.van-dialog__confirm').click()
   await expect(page.locator(`[data-order="${unpaidNo}"]`)).toHaveCount(0)
-  await page.mouse.wheel(0, -400)
-  await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight))
-  await expect(rows).toHaveCount(11)
+  await page.mouse.wheel(0, -600)
+  await expect.poll(scrolledCount, { timeout: 7000 }).toBe(11)
 })
