@@ -9,6 +9,7 @@ interface ImportMetaEnv {
   readonly VITE_IM_DOMAIN: string
   readonly VITE_IM_WS_DOMAIN: string
   readonly VITE_MERCHANT_CONSOLE_ADDRESS: string
+  readonly VITE_MAP_TILE_URL: string
 }
 
 interface ImportMeta {

@@ -37,7 +37,7 @@ test('sign in from the my tab, see the figures, switch the language there and ba
   await expect(figure(page, 'commission')).toHaveText('56.8')
   const summary = await (await page.request.get('/api/p/user/getUserInfo', { headers: { Authorization: await storedToken(page) } })).json()
   await expect(figure(page, 'coupon')).toHaveText(String(summary.couponNum))
-  await expect(page.locator('[data-order="toBePaid"] .user__order-badge')).toHaveText('2')
+  await expect(page.locator('[data-order="toBePaid"] .user__order-badge')).toHaveText('6') // with the four orders waiting at the cashier (payOrders.json)
   await expect(page.locator('[data-order="completed"] .user__order-badge')).toHaveCount(0)
 
   await menuRow(page, 'changeLangs').click()

@@ -33,7 +33,8 @@ describe('sign-in', () => {
       shopName: null,
       shopStatus: null,
       isSetPassword: 0,
-      orderCountData: { unPay: 2, payed: 2, consignment: 2, refund: 2 },
+      // Two of orders.json and the four waiting at the cashier (payOrders.json).
+      orderCountData: { unPay: 6, payed: 2, consignment: 2, refund: 2 },
     })
     expect(await getJson('/api/p/user/getUserInfo', token)).toEqual({ totalBalance: 268.5, couponNum: 3, score: 1280, notifyNum: 12 })
     expect(await getJson('/api/p/WithdrawCash/getUserInfo', token)).toEqual({ settledCommossionAmount: 56.8, unsettledCommossionAmount: 12.4 })

@@ -14,6 +14,8 @@ import userRoutes from './routes/user'
 import cartRoutes from './routes/cart'
 import basketRoutes from './routes/basket'
 import orderRoutes from './routes/order'
+import payRoutes from './routes/pay'
+import walletRoutes from './routes/wallet'
 import addressRoutes from './routes/address'
 import areaRoutes from './routes/area'
 import stationRoutes from './routes/station'
@@ -30,6 +32,8 @@ import mockHookRoutes from './routes/mockHooks'
 import webRoutes from './routes/web'
 import traceRoutes, { advertRoutes } from './routes/trace'
 import traceSystemRoutes from './routes/traceSystem'
+import floorRoutes from './routes/floor'
+import sandboxRoutes from './routes/sandbox'
 
 /** Where `npm run mock` listens by default; the origin of a server that is not listening. */
 export const DEFAULT_ORIGIN = 'http://127.0.0.1:5173'
@@ -50,6 +54,8 @@ const API_FAMILIES: ((api: FastifyInstance, ctx: MallContext) => void)[] = [
   cartRoutes,
   basketRoutes,
   orderRoutes,
+  payRoutes,
+  walletRoutes,
   addressRoutes,
   areaRoutes,
   stationRoutes,
@@ -62,6 +68,7 @@ const API_FAMILIES: ((api: FastifyInstance, ctx: MallContext) => void)[] = [
   fileRoutes,
   advertRoutes,
   traceSystemRoutes,
+  floorRoutes,
 ]
 
 export async function buildServer(opts: BuildOptions = {}): Promise<FastifyInstance> {
@@ -109,6 +116,7 @@ async function assemble(opts: BuildOptions): Promise<{ app: FastifyInstance; ctx
   await app.register(async (nfc) => traceRoutes(nfc, ctx), { prefix: '/nfc' })
   picRoutes(app, ctx)
   mockHookRoutes(app, ctx)
+  sandboxRoutes(app)
   await webRoutes(app, opts.staticDir)
   return { app, ctx }
 }

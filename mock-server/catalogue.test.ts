@@ -11,12 +11,12 @@ describe('product detail', () => {
     const res = await get('/api/prod/prodInfo?prodId=101')
     expect(res.statusCode).toBe(200)
     const p = res.json() as ProductDetail & Record<string, unknown>
-    expect(p).toMatchObject({ prodId: 101, prodName: '高山云雾绿茶 250g', price: 128, shopId: 1, prodType: 0 })
+    expect(p).toMatchObject({ prodId: 101, prodName: '高山云雾绿茶 250g', price: 128, shopId: 1, prodType: 0, totalStocks: 47 })
     expect(p.pic).toBe('http://127.0.0.1:5173/pic/prods/tea.svg')
     expect(p.imgs.split(',')).toHaveLength(3)
     for (const img of p.imgs.split(',')) expect(img).toMatch(/^http:\/\/127\.0\.0\.1:5173\/pic\/prods\//)
     expect(p.content).toContain('src="http://127.0.0.1:5173/pic/prods/tea-2.svg"')
-    expect(p.skuList.map((s) => s.properties)).toEqual(['等级:一级;包装:罐装', '等级:特级;包装:礼盒', '等级:一级;包装:礼盒', '等级:特级;包装:罐装'])
+    expect(p.skuList.map((s) => s.properties)).toEqual(['等级:一级;包装:罐装', '等级:特级;包装:礼盒', '等级:一级;包装:礼盒', '等级:特级;包装:罐装', '等级:珍藏;包装:礼盒'])
     expect(p.skuList.filter((s) => s.stocks === 0)).toHaveLength(2)
     expect(p.skuList[0].pic).toBe('')
     expect(p).not.toHaveProperty('status')
@@ -70,7 +70,7 @@ describe('shop heads and categories', () => {
 
   it('answers the top categories and the children of one', async () => {
     const top = (await get('/api/category/categoryInfo')).json()
-    expect(top.map((c: { categoryName: string }) => c.categoryName)).toEqual(['食品生鲜', '家居日用'])
+    expect(top.map((c: { categoryName: string }) => c.categoryName)).toEqual(['食品生鲜', '家居日用', '数码家电', '美妆个护', '母婴玩具'])
     const food = (await get('/api/category/categoryInfo?parentId=1')).json()
     expect(food.map((c: { categoryId: number }) => c.categoryId)).toEqual([11, 12, 13, 14])
   })

@@ -11,7 +11,7 @@ describe('request log', () => {
   it('records what the client sent, in order, with passwords masked', async () => {
     const token = await signIn(server.app)
     await server.app.inject({ url: '/api/shop/notice/noticeList/0?current=2&size=20' })
-    await server.app.inject({ method: 'POST', url: '/api/p/myCoupon/receive', headers: { ...bearer(token), 'content-type': 'application/json' }, payload: '7' })
+    await server.app.inject({ method: 'POST', url: '/api/p/myCoupon/receive', headers: { ...bearer(token), 'content-type': 'application/json' }, payload: '7' }) // sold out: a refusal
     await server.app.inject({ url: '/api/p/user/centerInfo', headers: { authorization: 'bearernope' } })
 
     const log = await requests()

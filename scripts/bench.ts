@@ -1,8 +1,9 @@
 // Production benchmark of the first start: builds, serves dist/ from the stand-in server, then
 // measures first-screen bytes, page chunking, a Lighthouse mobile run, the Lighthouse accessibility
-// score of the first screen and of a few more screens in both languages, and the agreement
-// pop-up's paint time. The other figures are reported; an accessibility score under 95 fails the
-// run (exit 1), as does a run that cannot be made.
+// score of the first screen and of a few more screens in both languages, the agreement pop-up's
+// paint time, and the product page (by link, opened in the app, and the code it adds). The other
+// figures are reported; an accessibility score under 95 fails the run (exit 1), as does a run
+// that cannot be made.
 import { build } from 'vite'
 import { chromium, type Browser, type Response } from '@playwright/test'
 import * as chromeLauncher from 'chrome-launcher'
@@ -229,6 +230,8 @@ async function lighthouseRun(base: string): Promise<void> {
 declare global {
   interface Window {
     __popupPaintedAt?: number
+    __submitTapAt?: number
+    __cashierPaintedAt?: number
   }
 }
 
@@ -272,6 +275,121 @@ async function popupPaint(browser: Browser, base: string): Promise<void> {
   console.log(`median: ${sorted[Math.floor(sorted.length / 2)].toFixed(1)} ms`)
 }
 
+const PROD_URL = '/pages/prod/prod?prodid=101'
+const PROD_READY = '.prod__name'
+
+/** Milliseconds from the navigation's start (or from `since`) until the product title shows. */
+async function untilTitle(page: import('@playwright/test').Page, since = 0): Promise<number> {
+  await page.waitForFunction((sel) => !!document.querySelector(sel)?.textContent, PROD_READY, { timeout: 30_000, polling: 'raf' })
+  return (await page.evaluate(() => performance.now())) - since
+}
+
+async function productPage(browser: Browser, base: string): Promise<void> {
+  console.log('\n== Product page (CPU throttled 4x) ==')
+  const byLink: number[] = []
+  const inApp: number[] = []
+  let added: Sized[] = []
+  for (let run = 1; run <= PAINT_RUNS; run++) {
+    const fresh = async () => {
+      const context = await browser.newContext({ viewport: VIEWPORT, locale: 'zh-CN', isMobile: true, hasTouch: true })
+      await context.addInitScript(() => localStorage.setItem('first', 'true'))
+      const page = await context.newPage()
+      const cdp = await context.newCDPSession(page)
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+      return { context, page }
+    }
+    const link = await fresh()
+    await link.page.goto(base + PROD_URL)
+    byLink.push(await untilTitle(link.page))
+    await link.context.close()
+
+    // Opened from another screen without a reload, as a tap on a product does (cold cache).
+    const { context, page } = await fresh()
+    await page.goto(base + '/pages/user/user')
+    await page.waitForLoadState('networkidle')
+    const sizes: Promise<Sized>[] = []
+    const onResponse = (res: Response) => {
+      const kind = kindOf(res)
+      if (kind === 'other') return
+      sizes.push(res.body().then((body) => ({ url: res.url(), raw: body.length, gzip: gzipSync(body).length }), () => ({ url: res.url(), raw: 0, gzip: 0 })))
+    }
+    page.on('response', onResponse)
+    const start = await page.evaluate((url) => {
+      const t = performance.now()
+      history.pushState(null, '', url)
+      window.dispatchEvent(new PopStateEvent('popstate', { state: null }))
+      return t
+    }, PROD_URL)
+    inApp.push(await untilTitle(page, start))
+    await page.waitForLoadState('networkidle')
+    page.off('response', onResponse)
+    added = await Promise.all(sizes)
+    await context.close()
+  }
+  const median = (list: number[]) => [...list].sort((a, b) => a - b)[Math.floor(list.length / 2)].toFixed(1) + ' ms'
+  console.log(`by link, navigation -> title: median ${median(byLink)} (${byLink.map((t) => t.toFixed(0)).join(', ')})`)
+  console.log(`opened in the app -> title: median ${median(inApp)} (${inApp.map((t) => t.toFixed(0)).join(', ')})`)
+  const gzip = added.reduce((n, r) => n + r.gzip, 0)
+  console.log(`code the product page adds: ${added.length} files, ${kb(gzip)} gzip; <= 40 KB gzip: ${verdict(gzip <= 40 * 1024)}`)
+  for (const r of [...added].sort((a, b) => b.gzip - a.gzip).slice(0, 5)) console.log(`  ${kb(r.gzip).padStart(10)}  ${new URL(r.url).pathname}`)
+}
+
+const cashierProbe = (): string => `(() => {
+  addEventListener('click', (e) => {
+    if (e.target instanceof Element && e.target.closest('.submit-order__submit')) window.__submitTapAt = performance.now()
+  }, true)
+  let armed = false
+  const observer = new MutationObserver(() => {
+    const el = document.querySelector('.pay-way [data-test="countdown"]')
+    if (armed || !el || !el.checkVisibility() || window.__submitTapAt === undefined) return
+    armed = true
+    observer.disconnect()
+    requestAnimationFrame(() => {
+      const channel = new MessageChannel()
+      channel.port1.onmessage = () => { window.__cashierPaintedAt = performance.now() }
+      channel.port2.postMessage(null)
+    })
+  })
+  observer.observe(document, { childList: true, subtree: true, attributes: true })
+})()`
+
+async function submitToCashier(browser: Browser, base: string): Promise<void> {
+  console.log('\n== Submission tap on confirmation -> cashier amount painted (CPU throttled 4x) ==')
+  if (!existsSync(join(ROOT, 'src/pages/submit-order/submit-order.vue'))) {
+    console.log('skipped: the order confirmation page is not built on this branch')
+    return
+  }
+  const times: number[] = []
+  for (let run = 1; run <= PAINT_RUNS; run++) {
+    await fetch(base + '/__mock/reset', { method: 'POST' })
+    const login = (await (await fetch(base + '/api/login', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ principal: 'shopper01', credentials: 'Passw0rd!', loginType: 0, appType: 3 }) })).json()) as { access_token: string }
+    const context = await browser.newContext({ viewport: VIEWPORT, locale: 'zh-CN', isMobile: true, hasTouch: true })
+    await context.addInitScript((r) => {
+      localStorage.setItem('first', 'true')
+      localStorage.setItem('lang', JSON.stringify('zh_CN'))
+      localStorage.setItem('loginResult', JSON.stringify(r))
+      localStorage.setItem('token', JSON.stringify('bearer' + r.access_token))
+      localStorage.setItem('orderItem', JSON.stringify({ prodId: 101, skuId: 1011, prodCount: 1, shopId: 1 }))
+    }, login)
+    const page = await context.newPage()
+    await page.addInitScript({ content: cashierProbe() })
+    await page.goto(base + '/pages/submit-order/submit-order?orderEntry=1')
+    const submit = page.locator('.submit-order__submit')
+    await submit.waitFor({ state: 'visible' })
+    await page.waitForLoadState('networkidle')
+    const cdp = await context.newCDPSession(page)
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+    await submit.click()
+    const handle = await page.waitForFunction(() => window.__cashierPaintedAt && window.__submitTapAt !== undefined && window.__cashierPaintedAt - window.__submitTapAt, undefined, { timeout: 30_000 })
+    const ms = (await handle.jsonValue()) as number
+    times.push(ms)
+    console.log(`run ${run}: ${ms.toFixed(1)} ms`)
+    await context.close()
+  }
+  const median = [...times].sort((a, b) => a - b)[Math.floor(times.length / 2)]
+  console.log(`median: ${median.toFixed(1)} ms   target <= 300 ms ${verdict(median <= 300)}`)
+}
+
 async function main(): Promise<boolean> {
   console.log('Building for production...')
   await build({ root: ROOT, logLevel: 'warn', build: { outDir: DIST, manifest: true, emptyOutDir: true } })
@@ -285,6 +403,8 @@ async function main(): Promise<boolean> {
     await lighthouseRun(server.url)
     const accessible = await accessibilityRuns(server.url)
     await popupPaint(browser, server.url)
+    await productPage(browser, server.url)
+    await submitToCashier(browser, server.url)
     return accessible
   } finally {
     await browser?.close()

@@ -25,7 +25,10 @@ import type {
   TraceSection,
   TraceSystemInvoice,
   TraceSystemPackage,
+  RechargePackage,
+  BalanceLogEntry,
 } from '../../src/contracts'
+import { loadFloorSeed, type FloorState } from './floorSeed'
 
 // Not `new URL(.., import.meta.url)`: Vite rewrites that form into a web address when page tests
 // load the server in jsdom.
@@ -118,6 +121,12 @@ export interface Order {
   stationUserName?: string
   stationUserMobile?: string
   invoices?: unknown[]
+  /** Seeded unpaid orders: their deadline in minutes from the seeding. */
+  payEndInMinutes?: number
+  /** Set when paid: how, when, and for a pick-up order its code. */
+  payType?: number
+  payTime?: string
+  stationCode?: string
 }
 
 export interface Coupon {
@@ -227,6 +236,14 @@ export interface Collection {
   createTime: string
 }
 
+export interface RechargePackageSeed extends RechargePackage {
+  couponList: { couponId: number; couponName: string }[]
+}
+
+export interface BalanceLog extends BalanceLogEntry {
+  userId: string
+}
+
 export interface MallState {
   /** Epoch milliseconds when the state was seeded. */
   seededAt: number
@@ -254,6 +271,10 @@ export interface MallState {
   stations: Station[]
   stationUsers: StationUser[]
   invoiceTypes: InvoiceTypeOption[]
+  /** Adverts, banners, live rooms and flash sales (floorSeed.ts). */
+  floor: FloorState
+  rechargePackages: RechargePackageSeed[]
+  balanceLogs: BalanceLog[]
   traceRecords: TraceSeed[]
   traceHistory: TraceHistoryEntry[]
   traceAdverts: TraceAdvert[]
@@ -312,7 +333,7 @@ export interface TraceSystemInvoiceRecord extends TraceSystemInvoice {
   invoiceImgUrl: string | null
 }
 
-const SEED_FILES: Exclude<keyof MallState, 'seededAt'>[] = [
+const SEED_FILES: Exclude<keyof MallState, 'seededAt' | 'floor'>[] = [
   'users',
   'shops',
   'products',
@@ -343,6 +364,8 @@ const SEED_FILES: Exclude<keyof MallState, 'seededAt'>[] = [
   'traceSystemProds',
   'traceSystemOrders',
   'traceSystemInvoices',
+  'rechargePackages',
+  'balanceLogs',
 ]
 
 /** Parsing the files anew each time gives every instance its own copy. */
@@ -352,6 +375,12 @@ export function loadSeed(dir = SEED_DIR): MallState {
     const text = readFileSync(join(dir, `${name}.json`), 'utf8')
     ;(state as Record<string, unknown>)[name] = JSON.parse(text)
   }
+  const more = loadFloorSeed(dir)
+  state.floor = more.floor
+  state.products!.push(...more.products)
+  state.categories!.push(...more.categories)
+  // Orders waiting at the cashier, kept apart from the order history.
+  state.orders!.push(...(JSON.parse(readFileSync(join(dir, 'payOrders.json'), 'utf8')) as Order[]))
   return state as MallState
 }
 

@@ -1,6 +1,6 @@
 // The catalogue: product detail, shop heads and categories (all public).
 import type { FastifyInstance, FastifyRequest } from 'fastify'
-import type { CategoryNode, ProductDetail, ShopHead } from '../../src/contracts'
+import type { CategoryNode, CategoryTreeNode, ProductDetail, ShopHead } from '../../src/contracts'
 import type { MallContext } from '../lib/context'
 import type { Product } from '../lib/state'
 import { refuse } from '../lib/errors'
@@ -57,9 +57,14 @@ export default function productRoutes(api: FastifyInstance, ctx: MallContext): v
     }
   })
 
-  // Without `parentId` the top level; with it, that category's children.
-  api.get('/category/categoryInfo', async (request): Promise<CategoryNode[]> => {
+  // Without `parentId` the top level; with it, that category's children, which under a top-level
+  // category carry their own children in `categories`.
+  api.get('/category/categoryInfo', async (request): Promise<CategoryTreeNode[]> => {
     const parentId = intOf((request.query as Record<string, unknown>).parentId, 0)
-    return ctx.state.categories.filter((c) => c.parentId === parentId).map((c) => ({ ...c, pic: picUrl(request, c.pic) }))
+    const node = (c: CategoryNode): CategoryTreeNode => ({ ...c, pic: picUrl(request, c.pic) })
+    const kids = ctx.state.categories.filter((c) => c.parentId === parentId)
+    const parent = ctx.state.categories.find((c) => c.categoryId === parentId)
+    if (!parent || parent.parentId !== 0) return kids.map(node)
+    return kids.map((c) => ({ ...node(c), categories: ctx.state.categories.filter((g) => g.parentId === c.categoryId).map(node) }))
   })
 }

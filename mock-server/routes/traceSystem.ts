@@ -9,8 +9,9 @@ import { refuse } from '../lib/errors'
 import { formatDateTime } from '../lib/time'
 import { bodyRecord, textOf, intOf, PHONE_RE } from '../lib/validate'
 import { nextId } from '../lib/state'
+import { cents, yuan } from '../lib/pricing'
+import { PAY_TYPE, addBalanceLog, prepare } from './pay'
 
-const BALANCEPAY = 9
 const INVOICE_TEXTS = ['invoiceTitle', 'vatDutyParagraph', 'vatCompanyName', 'vatCompanyAddress', 'vatTelPhone', 'vatBankName', 'vatBankAccount'] as const
 
 function packageOf(p: TraceSystemProd): TraceSystemPackage {
@@ -90,12 +91,21 @@ export default function traceSystemRoutes(api: FastifyInstance, ctx: MallContext
     const o = ownOrder(ctx, user, textOf(body, 'orderNumbers'))
     if (o.payStatus === 1) refuse('订单已支付')
     const payType = Number(body.payType)
-    if (payType !== BALANCEPAY) {
-      // The phone's payment software is not reached from here: the order stays unpaid.
-      return { type: 0, payMoney: o.payMoney, message: '' }
+    if (payType === PAY_TYPE.WECHATPAY_APP || payType === PAY_TYPE.ALIPAY_APP) {
+      // Paid once the sandbox provider settles it, as mall orders are.
+      const payInfo = prepare(ctx.state, {
+        userId: user.userId,
+        provider: payType === PAY_TYPE.WECHATPAY_APP ? 'wxpay' : 'alipay',
+        amountCents: cents(o.payMoney),
+        subject: o.traceSystemOrderNo,
+        what: { kind: 'traceSystem', orderNo: o.traceSystemOrderNo },
+      })
+      return { type: 0, payMoney: o.payMoney, message: '', payInfo }
     }
-    if (user.totalBalance < o.payMoney) return { type: 0, payMoney: o.payMoney, message: '余额不足' }
-    user.totalBalance = Math.round((user.totalBalance - o.payMoney) * 100) / 100
+    if (payType !== PAY_TYPE.BALANCEPAY) refuse('不支持的支付方式')
+    if (cents(user.totalBalance) < cents(o.payMoney)) return { type: 0, payMoney: o.payMoney, message: '余额不足' }
+    user.totalBalance = yuan(cents(user.totalBalance) - cents(o.payMoney))
+    addBalanceLog(ctx.state, user, 3, 0, cents(o.payMoney), 1)
     o.payStatus = 1
     return { type: 1, payMoney: o.payMoney, message: '支付成功' }
   })

@@ -263,7 +263,8 @@ describe('request: unauthenticated answers', () => {
     setStorageSync('token', 'bearerstale')
     setStorageSync('loginResult', { access_token: 'stale', userId: 'u1' })
     stubFetch({ status: 401, body: '' })
-    await mountPage('pages/home/home')
+    // A page that asks nothing itself, so only the calls under test meet the 401.
+    await mountPage('pages/prize/prize')
   })
   afterEach(() => vi.restoreAllMocks())
 
@@ -276,7 +277,7 @@ describe('request: unauthenticated answers', () => {
     expect(callBack).not.toHaveBeenCalled()
     expect(getStorageSync('token')).toBe('')
     expect(getStorageSync('loginResult')).toBe('')
-    expect(routes()).toEqual(['pages/home/home', SIGN_IN_ROUTE])
+    expect(routes()).toEqual(['pages/prize/prize', SIGN_IN_ROUTE])
     expect(isLoadingShown()).toBe(false)
     expect(toast).not.toHaveBeenCalled()
   })
@@ -285,7 +286,7 @@ describe('request: unauthenticated answers', () => {
     call()
     call()
     await settle()
-    expect(routes()).toEqual(['pages/home/home', SIGN_IN_ROUTE])
+    expect(routes()).toEqual(['pages/prize/prize', SIGN_IN_ROUTE])
   })
 
   it('with dontTrunLogin open nothing, but forget the credential so gates see a signed-out shopper', async () => {
@@ -294,7 +295,7 @@ describe('request: unauthenticated answers', () => {
     expect(callBack).not.toHaveBeenCalled()
     expect(getStorageSync('token')).toBe('')
     expect(getStorageSync('loginResult')).toBe('')
-    expect(routes()).toEqual(['pages/home/home'])
+    expect(routes()).toEqual(['pages/prize/prize'])
     expect(toast).not.toHaveBeenCalled()
   })
 
@@ -307,7 +308,7 @@ describe('request: unauthenticated answers', () => {
     expect(errs[0].statusCode).toBe(401)
     tellFailure(errs[0])
     expect(toast).not.toHaveBeenCalled()
-    expect(routes()).toEqual(dontTrunLogin ? ['pages/home/home'] : ['pages/home/home', SIGN_IN_ROUTE])
+    expect(routes()).toEqual(dontTrunLogin ? ['pages/prize/prize'] : ['pages/prize/prize', SIGN_IN_ROUTE])
   })
 })
 
@@ -368,7 +369,7 @@ describe('loginSuccess', () => {
 describe('request: calls outliving their page or the network', () => {
   beforeEach(async () => {
     vi.spyOn(window, 'scrollTo').mockImplementation(() => undefined)
-    await mountPage('pages/home/home')
+    await mountPage('pages/prize/prize')
   })
   afterEach(() => {
     vi.useRealTimers()

@@ -41,6 +41,10 @@ export const endpointConfig = {
   get merchantConsoleAddress(): string {
     return env.VITE_MERCHANT_CONSOLE_ADDRESS ?? ''
   },
+  /** Tile address with {z}/{x}/{y}; empty means no map (the point chooser works without one). */
+  get mapTileUrl(): string {
+    return (env.VITE_MAP_TILE_URL ?? '').trim()
+  },
 }
 
 /**

@@ -1020,6 +1020,13 @@ const table = {
   pageLoadFailed: "Network error, the page could not be loaded",
   retryLoad: "Try again",
   settings: "Settings",
+  backToTop: "Back to top",
+  prodLinkInvalid: "This product link is not valid",
+  closeIt: "Close",
+  playVideo: "Play the video",
+  oneMore: "One more",
+  oneLess: "One less",
+  placeName: "Place name",
 } as const satisfies Record<string, string>
 
 export default table

@@ -1021,6 +1021,13 @@ const table = {
   pageLoadFailed: "网络异常，页面加载失败",
   retryLoad: "重新加载",
   settings: "设置",
+  backToTop: "回到顶部",
+  prodLinkInvalid: "商品链接无效",
+  closeIt: "关闭",
+  playVideo: "播放视频",
+  oneMore: "加一件",
+  oneLess: "减一件",
+  placeName: "地点名称",
 } as const satisfies Record<string, string>
 
 export default table

@@ -51,6 +51,15 @@ describe('showModal', () => {
     expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/guide/guide'])
   })
 
+  it.each([
+    ['#eb2444', 'rgb(235, 36, 68)'],
+    [undefined, ''],
+  ] as const)('confirmColor %s colours the confirm button (%s)', async (confirmColor, shown) => {
+    void showModal({ content: '确认要删除选中的商品吗?', confirmColor })
+    await settle()
+    expect(button('confirm')?.style.color).toBe(shown)
+  })
+
   it('with showCancel false has the confirm button only', async () => {
     void showModal({ content: '库存不足', showCancel: false })
     await settle()

@@ -54,6 +54,8 @@ export interface ModalOptions {
   showCancel?: boolean
   cancelText?: string
   confirmText?: string
+  /** Colour of the confirm button's text, e.g. '#eb2444' for a destructive confirm. */
+  confirmColor?: string
   success?: (res: { confirm: boolean; cancel: boolean }) => void
 }
 
@@ -63,6 +65,7 @@ export function showModal(opts: ModalOptions): Promise<{ confirm: boolean; cance
     message: opts.content ?? '',
     confirmButtonText: opts.confirmText || undefined,
     cancelButtonText: opts.cancelText || undefined,
+    confirmButtonColor: opts.confirmColor || undefined,
     className: 'app-modal',
     closeOnPopstate: false,
   }

@@ -16,7 +16,8 @@ import {
   switchTab,
   topEntry,
 } from './navigation'
-import { resolvePage } from '@/main/pages'
+import { resolvePage, hasPage } from '@/main/pages'
+import { ROUTES } from '@/main/routes'
 import { TAB_PAGES } from '@/core/tabs'
 import { settle, setupShell } from '@/test/mountPage'
 
@@ -191,8 +192,11 @@ describe('redirectTo, switchTab and reLaunch', () => {
   })
 })
 
+// A route of the table whose page is not built yet, whichever that is when the test runs.
+const UNBUILT = ROUTES.map((r) => r.replace(/^\//, '')).find((r) => r.startsWith('pages/') && r !== 'pages/guide/guide' && !hasPage(r)) ?? 'pages/nowhere/nowhere'
+
 describe('pages that do not exist', () => {
-  it.each([['pages/nowhere/nowhere'], ['pages/prod/prod'], ['packageShop/components/prodListItem/prodListItem']])(
+  it.each([['pages/nowhere/nowhere'], [UNBUILT], ['packageShop/components/prodListItem/prodListItem']])(
     '%s opens the not-available screen',
     async (route) => {
       await openAt('/pages/guide/guide')

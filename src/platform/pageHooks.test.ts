@@ -109,6 +109,19 @@ describe('reaching the bottom', () => {
     expect(bottoms()).toBe(2)
   })
 
+  it('a list replaced while the shopper stays at the top hears of its bottom at the next jump there', async () => {
+    contentHeight = 300
+    await openAt('/test/list')
+    await settle()
+    expect(bottoms()).toBe(1)
+    // The rows came and fill the screen, with no scroll in between; then one jump to the end.
+    contentHeight = 2000
+    await resized()
+    scrollY = 1240
+    stackView().onScroll()
+    expect(bottoms()).toBe(2)
+  })
+
   it('nothing laid out yet is no bottom', async () => {
     await openAt('/test/list')
     await resized()

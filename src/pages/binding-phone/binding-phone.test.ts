@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { mountPage, settle, topEntry, type MountedPage } from '@/test/mountPage'
+import { mountPage, settle, settleUntil, topEntry, type MountedPage } from '@/test/mountPage'
 import { pageScope, usePageTest } from '@/test/pageTest'
 import { isLoadingShown } from '@/platform/feedback'
 
@@ -50,6 +50,8 @@ describe('phone binding', () => {
     const p = await mountPage(BINDING)
     await p.settle(850)
     expect(topEntry()?.route).toBe('pages/index/index')
+    // The mall tab's own first loads close the indicator they open.
+    await settleUntil(() => !isLoadingShown(), 3000)
     expect(isLoadingShown()).toBe(false)
   })
 

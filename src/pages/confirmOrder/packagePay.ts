@@ -5,19 +5,25 @@ import { t } from '@/core/i18n'
 import { showLoading, hideLoading, showToast, showModal } from '@/platform/feedback'
 import { tapLog } from '@/utils/appUtil'
 import { PayType } from '@/utils/appConstants'
-import type { TraceSystemPayAnswer } from '@/contracts'
+import { getProvider, requestPayment, type PaymentProviderName } from '@/platform/payment'
+import { wechatRequestOf } from '@/utils/pay'
+import type { TraceSystemPayAnswer, WechatPrepay } from '@/contracts'
 
 export const RETURN_URL = 'pages/systemCommodity/systemCommodity'
 
 export type HandOffOutcome = 'paid' | 'failed' | 'unavailable'
 
-/**
- * Seam: a WeChat Pay or Alipay answer goes to the platform payment module (`requestPayment` of
- * `@/platform/payment`, with the stand-in's sandbox provider), which comes with the payment work
- * on its own branch. Until it is here no provider takes the payment and the order stays unpaid.
- */
-export function handOffPackagePayment(_payType: number, _answer: TraceSystemPayAnswer): Promise<HandOffOutcome> {
-  return Promise.resolve('unavailable')
+/** A WeChat Pay or Alipay answer goes to the phone's payment software, as for mall orders. */
+export function handOffPackagePayment(payType: number, answer: TraceSystemPayAnswer): Promise<HandOffOutcome> {
+  const provider: PaymentProviderName = payType === PayType.WECHATPAY_APP ? 'wxpay' : 'alipay'
+  const orderInfo = provider === 'wxpay' ? wechatRequestOf(answer.payInfo as Partial<WechatPrepay>) : answer.payInfo
+  return new Promise((resolve) => {
+    getProvider({
+      service: 'payment',
+      success: () => requestPayment({ provider, orderInfo, success: () => resolve('paid'), fail: () => resolve('failed') }),
+      fail: () => resolve('unavailable'),
+    })
+  })
 }
 
 export interface PackagePayHost {
@@ -67,7 +73,7 @@ function send(host: PackagePayHost): void {
         if (Number.isFinite(Number(answer.payMoney))) host.amount(Number(answer.payMoney))
         void handOffPackagePayment(payType, answer).then((outcome) => {
           if (outcome === 'paid') host.paid()
-          else toast(String(answer.message || t('index.serverWrong')))
+          else toast(t('index.payFail'))
         })
         return
       }

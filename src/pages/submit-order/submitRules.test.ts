@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { ConfirmShopGroup, DeliveryAddress, InvoiceRequest, OrderCoupon } from '@/contracts'
 import { checkPhoneNumber } from '@/utils/appUtil'
-import { applyCouponChoice, blankInvoice, carryInvoices, carryRemarks, checkPoints, confirmBody, dateText, pointsEntry, splitCoupons, submitBody, submitCheck, type ShopGroup, type SubmitInput } from './submitRules'
+import { applyCouponChoice, blankInvoice, carryInvoices, carryRemarks, checkPoints, confirmBody, dateText, newAddressCheck, pointsEntry, splitCoupons, submitBody, submitCheck, type ShopGroup, type SubmitInput } from './submitRules'
 
 const shop = (shopId: number, ...basketIds: number[]): ShopGroup =>
   ({ shopId, shopName: '', coupons: [], transfee: 0, shopReduce: 0, actualTotal: 0, shopCartItemDiscounts: [{ shopCartItems: basketIds.map((basketId) => ({ basketId })) }] }) as unknown as ConfirmShopGroup
@@ -103,5 +103,23 @@ describe('submission body', () => {
   })
   it('writes pick-up dates in both languages', () => {
     expect([dateText('01-05', '月', '日'), dateText('01-05', '-', '')]).toEqual(['01月05日', '01-05'])
+  })
+})
+
+describe('in-page new address checks in order', () => {
+  const ok = { listLength: 9, receiver: '小满', mobile: '13800138000', province: '浙江省', city: '杭州市', area: '西湖区', addr: '文三路 90 号', lat: '' as number | '', lng: '' as number | '', dvyType: 1 }
+  it.each([
+    ['ten addresses kept', { listLength: 10, receiver: '' }, { toast: 'newAddressesLimit' }],
+    ['nine kept, all filled', {}, null],
+    ['no receiver', { receiver: '', mobile: '' }, { toast: 'consigneeTips' }],
+    ['no mobile', { mobile: '' }, { toast: 'enterMobileNumber' }],
+    ['a 10-digit mobile', { mobile: '1380013800' }, { toast: 'enterCorrectPhone' }],
+    ['no district (a city without districts)', { area: '', addr: '' }, { toast: 'selectProvinceCity' }],
+    ['no detailed address', { addr: '' }, { toast: 'enteDetailedAddress' }],
+    ['same-city without a point', { dvyType: 4 }, { coordinates: true }],
+    ['same-city with a point', { dvyType: 4, lat: 30.27, lng: 120.16 }, null],
+    ['same-city with a point at 0', { dvyType: 4, lat: 0, lng: 0 }, null],
+  ] as const)('%s', (_n, over, stop) => {
+    expect(newAddressCheck({ ...ok, ...over }, checkPhoneNumber)).toEqual(stop)
   })
 })

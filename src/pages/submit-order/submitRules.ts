@@ -176,3 +176,31 @@ export function dateText(dateTime: string, month: string, day: string): string {
 }
 
 export const isPurePoints = (actualTotal: number): '' | 1 => (actualTotal > 0 ? '' : 1)
+
+/** Addresses a shopper may keep; the in-page form refuses a new one at this many. */
+export const ADDRESS_LIMIT = 10
+
+export interface NewAddressInput {
+  listLength: number
+  receiver: string
+  mobile: string
+  province: string
+  city: string
+  area: string
+  addr: string
+  lat: number | ''
+  lng: number | ''
+  dvyType: number
+}
+
+/** The in-page new address's checks in order: a toast, or the coordinates dialog of same-city delivery. */
+export function newAddressCheck(f: NewAddressInput, checkPhone: (t: string) => boolean): { toast: MessageKey } | { coordinates: true } | null {
+  if (f.listLength >= ADDRESS_LIMIT) return { toast: 'newAddressesLimit' }
+  if (!f.receiver) return { toast: 'consigneeTips' }
+  if (!f.mobile) return { toast: 'enterMobileNumber' }
+  if (!checkPhone(f.mobile)) return { toast: 'enterCorrectPhone' }
+  if (!f.province || !f.city || !f.area) return { toast: 'selectProvinceCity' }
+  if (!f.addr) return { toast: 'enteDetailedAddress' }
+  if (Number(f.dvyType) === 4 && (f.lat === '' || f.lng === '')) return { coordinates: true }
+  return null
+}

@@ -1,0 +1,63 @@
+import { describe, expect, it } from 'vitest'
+import { settle } from '@/test/mountPage'
+import { usePageTest } from '@/test/pageTest'
+
+const { server, mountAs, failPath } = usePageTest()
+const ROUTE = 'pages/basket/basket'
+type Rec = { basketId: number; discountId?: unknown; isCheck?: unknown }
+
+async function open() {
+  const page = await mountAs('shopper01', ROUTE, {}, { wait: 80 })
+  const line = (id: number) => page.wrapper.find(`[data-basket="${id}"]`)
+  return { page, line, reads: async () => (await server.requests('/p/shopCart/info')).map((r) => r.body as Rec[]) }
+}
+
+describe('cart page', () => {
+  it('a shop box selects its lines for the totals without a reload or a selection record', async () => {
+    const { page, reads } = await open()
+    const before = (await reads()).length
+    await page.wrapper.find('[data-shop="1"] .basket__shop-head .basket__box').trigger('click')
+    await settle(80)
+    expect(page.wrapper.findAll('.basket__line .basket__box.is-on')).toHaveLength(2)
+    expect((await reads()).length).toBe(before)
+    const totals = await server.requests('/p/shopCart/totalPay')
+    // In display order: the apples stand above the tea's promotion group.
+    expect(totals.at(-1)!.body).toEqual([2, 1])
+    // The next reload sends no records: the shop box wrote none.
+    await page.wrapper.find('[data-basket="2"] .basket__box').trigger('click')
+    await settle(80)
+    expect((await reads()).at(-1)).toEqual([])
+    page.unmount()
+  })
+
+  it('a count change sends its line record with that one reload only; a promotion choice sends the kept selection', async () => {
+    const { page, line, reads } = await open()
+    await line(1).find('.basket__box').trigger('click')
+    await settle(80)
+    await line(2).find('.basket__step[aria-label="+1"]').trigger('click')
+    await settle(120)
+    expect(line(2).find('.basket__num').text()).toBe('3')
+    const afterCount = (await reads()).at(-1)!
+    expect(afterCount).toEqual([{ basketId: 1, discountId: '', isCheck: true }, { basketId: 2, discountId: expect.anything() }])
+    await line(1).find('.basket__choose-promo').trigger('click')
+    await settle(30)
+    const options = page.wrapper.findAll('.discount-chooser__opt')
+    expect(options.length).toBeGreaterThan(1)
+    await options.at(-1)!.trigger('click')
+    await settle(120)
+    const afterPromo = (await reads()).at(-1)!
+    expect(afterPromo.slice(0, 1)).toEqual([{ basketId: 1, discountId: '', isCheck: true }])
+    expect(afterPromo[1]).toMatchObject({ basketId: 1, isCheck: true })
+    expect(afterPromo).toHaveLength(2)
+    page.unmount()
+  })
+
+  it('a refused count change leaves the count as it was', async () => {
+    const { page, line } = await open()
+    failPath('/p/shopCart/changeItem', () => new Response('库存不足', { status: 400 }))
+    await line(2).find('.basket__step[aria-label="+1"]').trigger('click')
+    await settle(80)
+    expect(line(2).find('.basket__num').text()).toBe('2')
+    page.unmount()
+  })
+})

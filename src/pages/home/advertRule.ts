@@ -1,0 +1,45 @@
+// How an advert position is drawn, and what a tap on an advert opens.
+import type { advertPosition, AdvertItem } from '@/contracts'
+
+export type PositionKind =
+  | { kind: 'wide' }
+  | { kind: 'grid'; width: string }
+  | { kind: 'carousel' }
+  | { kind: 'strip'; perView: number; height: number }
+  | { kind: 'video'; height: number }
+  | { kind: 'none' }
+
+const GRID_WIDTH: Record<number, string> = { 2: '48%', 3: '31%', 4: '23%', 5: '18%' }
+
+/** The position rule; video carousels are drawn among the fixed positions only. */
+export function positionKind(pos: Partial<advertPosition>, section: 'fixed' | 'paged'): PositionKind {
+  const row = Number(pos.advertRowNumber)
+  const height = Number(pos.advertHeight) || 0
+  switch (Number(pos.advertSite)) {
+    case 0:
+      if (row === 1) return { kind: 'wide' }
+      return GRID_WIDTH[row] ? { kind: 'grid', width: GRID_WIDTH[row] } : { kind: 'none' }
+    case 1:
+      if (row === 1) return { kind: 'carousel' }
+      return Number.isInteger(row) && row > 1 ? { kind: 'strip', perView: row, height } : { kind: 'none' }
+    case 2:
+      return section === 'fixed' && row !== 1 ? { kind: 'video', height } : { kind: 'none' }
+    default:
+      return { kind: 'none' }
+  }
+}
+
+/** `golink`: the page an advert opens, or null for one that opens nothing. */
+export function advertLink(ad: Partial<AdvertItem>): string | null {
+  const type = Number(ad.type)
+  if (type === 1) return `/packageShop/pages/shopPage/shopPage?shopId=${encodeURIComponent(String(ad.shopId ?? ''))}`
+  if (type === 2) return `/pages/prod/prod?prodid=${encodeURIComponent(String(ad.productId ?? ''))}`
+  return null
+}
+
+/** Back-to-top shows past 80 and hides under it; exactly 80 keeps what it was. */
+export function backTopAfter(scrollTop: number, shown: boolean, edge = 80): boolean {
+  if (scrollTop > edge) return true
+  if (scrollTop < edge) return false
+  return shown
+}

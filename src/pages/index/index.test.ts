@@ -1,0 +1,83 @@
+import { describe, expect, it } from 'vitest'
+import { mountPage, topEntry, type MountedPage } from '@/test/mountPage'
+import { pageScope, usePageTest } from '@/test/pageTest'
+
+const MALL = 'pages/index/index'
+const { server } = usePageTest()
+
+function ui(p: MountedPage) {
+  const { root } = pageScope(p, MALL)
+  return {
+    root,
+    cells: () => root().findAll('.mall__cell'),
+    grid: () => root().findAll('.mall__grid-name').map((e) => e.text()),
+    async bottom() {
+      const vm = topEntry()!.vm as unknown as { $options: { onReachBottom: () => void } }
+      vm.$options.onReachBottom.call(vm)
+      await p.settle(40)
+    },
+  }
+}
+
+describe('mall tab', () => {
+  it('shows the strip, banner, tiles, nine latest products and twenty best sellers', async () => {
+    const p = await mountPage(MALL)
+    await p.settle(80)
+    const v = ui(p)
+    expect(topEntry()!.title).toBe('首页')
+    expect(v.cells().map((c) => c.text())).toEqual(['首页', '食品生鲜', '家居日用', '数码家电', '美妆个护', '母婴玩具'])
+    expect(v.root().findAll('.mall__banner-img')).toHaveLength(4)
+    expect(v.root().findAll('.mall__tile')).toHaveLength(4)
+    expect(v.root().findAll('.mall__brand-item')).toHaveLength(9)
+    expect(v.root().find('.mall__badge').text()).toMatch(/^价格￥\d/)
+    expect(v.root().findAll('.mall__hot-cell')).toHaveLength(20)
+    expect((await server.requests('/search/searchProdPage'))[0].query).toEqual({ current: '1', size: '20', sort: '1', orderBy: '1' })
+  })
+
+  it('a category shows its third level without banner and tiles; "首页" brings them back without a request', async () => {
+    const p = await mountPage(MALL)
+    await p.settle(80)
+    const v = ui(p)
+    await v.cells()[1].trigger('click')
+    await p.settle(40)
+    expect(v.grid()).toEqual(['绿茶', '红茶', '乌龙茶', '百花蜜', '槐花蜜', '大米', '食用油', '苹果', '柑橘', '更多分类'])
+    expect(v.root().find('.mall__banner').exists()).toBe(false)
+    expect(v.root().find('.mall__tile').exists()).toBe(false)
+    const asked = (await server.requests('/category/categoryInfo')).length
+    await v.cells()[0].trigger('click')
+    await p.settle(20)
+    expect(v.root().find('.mall__banner').exists()).toBe(true)
+    expect(v.root().findAll('.mall__tile')).toHaveLength(4)
+    expect((await server.requests('/category/categoryInfo')).length).toBe(asked)
+    // A grid cell opens the sub-category page with its parent.
+    await v.cells()[1].trigger('click')
+    await p.settle(40)
+    await v.root().findAll('.mall__grid-cell')[1].trigger('click')
+    await p.settle(40)
+    expect(topEntry()!.route).toBe('pages/sub-category/sub-category')
+    expect(topEntry()!.query).toEqual({ parentId: '11', categoryId: '112' })
+  })
+
+  it('keeps only the answer of the category tapped last', async () => {
+    const p = await mountPage(MALL)
+    await p.settle(80)
+    const v = ui(p)
+    await v.cells()[1].trigger('click')
+    await v.cells()[5].trigger('click')
+    await p.settle(60)
+    expect(v.grid()).toEqual(['积木', '更多分类'])
+    expect(v.cells()[5].classes()).toContain('mall__cell--on')
+  })
+
+  it('pages the best sellers to their end, then shows the all-loaded tip', async () => {
+    const p = await mountPage(MALL)
+    await p.settle(80)
+    const v = ui(p)
+    for (let i = 0; i < 3; i++) await v.bottom()
+    expect(v.root().findAll('.mall__hot-cell')).toHaveLength(78)
+    expect(v.root().find('.mall__tip').exists()).toBe(false)
+    await v.bottom()
+    expect(v.root().find('.mall__tip').text()).toBe('已全部加载完毕')
+    expect((await server.requests('/search/searchProdPage')).map((r) => r.query.current)).toEqual(['1', '2', '3', '4'])
+  })
+})

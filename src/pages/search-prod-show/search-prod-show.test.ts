@@ -1,0 +1,74 @@
+import { describe, expect, it } from 'vitest'
+import { mountPage, topEntry, type MountedPage } from '@/test/mountPage'
+import { pageScope, toastText, usePageTest } from '@/test/pageTest'
+
+const SHOW = 'pages/search-prod-show/search-prod-show'
+const { server } = usePageTest()
+
+function ui(p: MountedPage) {
+  const { root } = pageScope(p, SHOW)
+  return {
+    root,
+    tabs: () => root().findAll('.search-prod-show__tab'),
+    rows: () => root().findAll('.search-prod-show__row'),
+    prices: () => root().findAll('.search-prod-show__price').map((e) => Number(e.text().replace('￥', ''))),
+    async bottom() {
+      const vm = topEntry()!.vm as unknown as { $options: { onReachBottom: () => void } }
+      vm.$options.onReachBottom.call(vm)
+      await p.settle(40)
+    },
+  }
+}
+
+describe('product search results', () => {
+  it('sorts by price descending then ascending, pages to the end and shows the end line', async () => {
+    const p = await mountPage(SHOW, { prodName: 'tea' })
+    await p.settle(60)
+    const v = ui(p)
+    expect(topEntry()!.title).toBe('搜索结果')
+    expect(v.rows()).toHaveLength(20)
+    await v.tabs()[2].trigger('click')
+    await p.settle(40)
+    const down = v.prices()
+    expect(down).toEqual([...down].sort((a, b) => b - a))
+    await v.tabs()[2].trigger('click')
+    await p.settle(40)
+    const up = v.prices()
+    expect(up).toEqual([...up].sort((a, b) => a - b))
+    expect(v.root().find('.search-prod-show__end').exists()).toBe(false)
+    await v.bottom()
+    expect(v.rows()).toHaveLength(35)
+    expect(v.root().find('.search-prod-show__end').text()).toBe('已加载全部数据')
+    const asked = (await server.requests('/search/searchProdPage')).map((r) => `${r.query.sort}/${r.query.orderBy}/${r.query.current}`)
+    expect(asked).toEqual(['0/1/1', '2/1/1', '2/0/1', '2/0/2'])
+  })
+
+  it('a tab tap uses the typed text; a blank confirm is refused with a toast', async () => {
+    const p = await mountPage(SHOW, { prodName: 'tea' })
+    await p.settle(60)
+    const v = ui(p)
+    await v.root().find('input').setValue('蜂蜜')
+    await v.tabs()[1].trigger('click')
+    await p.settle(40)
+    expect((await server.requests('/search/searchProdPage')).pop()!.query.prodName).toBe('蜂蜜')
+    await v.root().find('input').setValue('   ')
+    await v.root().find('form').trigger('submit')
+    await p.settle(10)
+    expect(toastText()).toContain('请输入关键字')
+    expect(localStorage.getItem('recentProdSearch')).toBeNull()
+  })
+
+  it('a confirmed text is recorded and replaces the page with a fresh one', async () => {
+    const p = await mountPage(SHOW, { prodName: 'tea' })
+    await p.settle(60)
+    const v = ui(p)
+    await v.root().find('input').setValue('a&b=c')
+    await v.root().find('form').trigger('submit')
+    await p.settle(60)
+    expect(JSON.parse(localStorage.getItem('recentProdSearch')!)).toEqual(['a&b=c'])
+    expect(topEntry()!.route).toBe(SHOW)
+    // The address carries the text encoded, so "&" and "=" stay inside the one value.
+    expect(Object.keys(topEntry()!.query)).toEqual(['prodName'])
+    expect(decodeURIComponent(topEntry()!.query.prodName)).toBe('a&b=c')
+  })
+})
