@@ -81,3 +81,23 @@ test('a shop owner buys a package: agreement, confirmation, invoice, balance pay
   await page.mouse.wheel(0, -600)
   await expect.poll(scrolledCount, { timeout: 7000 }).toBe(11)
 })
+
+test('an unpaid package order is paid with WeChat Pay through the sandbox provider', async ({ page, server }) => {
+  await signIn(page, 'shopowner', 'Passw0rd!')
+  await page.goto('/pages/syOrderList/syOrderList')
+  const card = page.locator('[data-order="SY2024000010"]')
+  await expect(card.locator('.sy-orders__state')).toHaveText('未支付')
+  await card.getByRole('button', { name: '付款' }).click()
+  await expect(page).toHaveURL(/confirmOrder\?orderNum=SY2024000010$/)
+  await page.getByRole('radio', { name: /微信支付/ }).click()
+  await page.getByRole('button', { name: '确定付款' }).click()
+  const sandbox = page.getByRole('dialog', { name: '沙箱支付' })
+  await expect(sandbox).toContainText('￥850.00')
+  await sandbox.getByRole('button', { name: '确认支付' }).click()
+  await expect(page.getByText('支付成功')).toBeVisible()
+  await expect(page).toHaveURL(/\/pages\/syOrderList\/syOrderList$/, { timeout: 6000 })
+  // The list that opened the confirmation stays below the new one.
+  await expect(page.locator('[data-order="SY2024000010"] .sy-orders__state:visible')).toHaveText('已支付')
+  const [pay] = await server.requests('/p/trace/system/traceSystemPay')
+  expect(pay.body).toMatchObject({ orderNumbers: 'SY2024000010', payType: 1 })
+})

@@ -57,4 +57,15 @@ describe('traceability-system packages', () => {
     expect((await get('/api/p/trace/system/cancelSystemOrder/' + orderNo)).statusCode).toBe(200)
     expect((await get('/api/p/trace/system/traceSystemOrder/' + orderNo)).statusCode).toBe(400)
   })
+
+  it('a WeChat payment is paid when the sandbox provider settles it', async () => {
+    const { get, post } = await owner()
+    const answer = (await post('/api/p/trace/system/traceSystemPay', { orderNumbers: 'SY2024000010', payType: 1 })).json() as { type: number; payInfo: { prepayId: string } }
+    expect(answer.type).toBe(0)
+    expect((await get('/api/p/trace/system/traceSystemOrder/SY2024000010')).json()).toMatchObject({ payStatus: 0 })
+    const settled = await post('/api/p/sandbox/settle', { provider: 'wxpay', orderInfo: { prepayid: answer.payInfo.prepayId } })
+    expect(settled.statusCode).toBe(200)
+    expect((await get('/api/p/trace/system/traceSystemOrder/SY2024000010')).json()).toMatchObject({ payStatus: 1 })
+    expect((await post('/api/p/trace/system/traceSystemPay', { orderNumbers: 'SY2024000010', payType: 9 })).statusCode).toBe(400)
+  })
 })
