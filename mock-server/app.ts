@@ -30,6 +30,8 @@ import flowLogRoutes from './routes/flowLog'
 import fileRoutes, { picRoutes } from './routes/file'
 import mockHookRoutes from './routes/mockHooks'
 import webRoutes from './routes/web'
+import traceRoutes, { advertRoutes } from './routes/trace'
+import traceSystemRoutes from './routes/traceSystem'
 import floorRoutes from './routes/floor'
 import sandboxRoutes from './routes/sandbox'
 import refundRoutes, { refundHookRoutes } from './routes/refund'
@@ -65,6 +67,8 @@ const API_FAMILIES: ((api: FastifyInstance, ctx: MallContext) => void)[] = [
   protocolRoutes,
   flowLogRoutes,
   fileRoutes,
+  advertRoutes,
+  traceSystemRoutes,
   floorRoutes,
   refundRoutes,
 ]
@@ -110,6 +114,8 @@ async function assemble(opts: BuildOptions): Promise<{ app: FastifyInstance; ctx
     },
     { prefix: '/api' },
   )
+  // The traceability service has a base of its own (the client's `domain2`).
+  await app.register(async (nfc) => traceRoutes(nfc, ctx), { prefix: '/nfc' })
   picRoutes(app, ctx)
   mockHookRoutes(app, ctx)
   refundHookRoutes(app, ctx)

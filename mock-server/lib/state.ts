@@ -20,6 +20,11 @@ import type {
   InvoiceTypeOption,
   PickUpPerson,
   PickUpStation,
+  TraceFormItem,
+  TraceQueryRecord,
+  TraceSection,
+  TraceSystemInvoice,
+  TraceSystemPackage,
   RechargePackage,
   BalanceLogEntry,
   DeliveryCompany,
@@ -289,6 +294,62 @@ export interface MallState {
   balanceLogs: BalanceLog[]
   refunds: Refund[]
   deliveryCompanies: DeliveryCompany[]
+  traceRecords: TraceSeed[]
+  traceHistory: TraceHistoryEntry[]
+  traceAdverts: TraceAdvert[]
+  traceSystemProds: TraceSystemProd[]
+  traceSystemOrders: TraceSystemOrderRecord[]
+  traceSystemInvoices: TraceSystemInvoiceRecord[]
+}
+
+/** A product code's trace record; `{pic}` in video and form addresses stands for the picture base. */
+export interface TraceSeed {
+  productCode: string
+  prodId: number
+  isDef: number
+  /** false: the record answers code 500 (no product for the code). */
+  found: boolean
+  udid: string
+  udid_hash: string
+  batchCode: string
+  batchProdNum: number
+  traceInfoCn: TraceSection[]
+  traceInfoEn: TraceSection[]
+  formCn: TraceFormItem[]
+  formEn: TraceFormItem[]
+}
+
+export interface TraceHistoryEntry extends TraceQueryRecord {
+  productCode: string
+}
+
+export interface TraceAdvert {
+  advertId: number
+  pathCode: string
+  imgUrl: string
+}
+
+export interface TraceSystemProd extends TraceSystemPackage {
+  /** Offered by GET traceSystemHasBeenOn. */
+  onSale: boolean
+}
+
+export interface TraceSystemOrderRecord {
+  traceSystemOrderNo: string
+  userId: string
+  traceSystemProdId: number
+  payStatus: number
+  payMoney: number
+  isInvoice: number
+  createTime: string
+}
+
+export interface TraceSystemInvoiceRecord extends TraceSystemInvoice {
+  invoiceId: number
+  orderNo: string
+  /** 0 applied for, 1 issued. */
+  status: number
+  invoiceImgUrl: string | null
 }
 
 const SEED_FILES: Exclude<keyof MallState, 'seededAt' | 'floor'>[] = [
@@ -316,6 +377,12 @@ const SEED_FILES: Exclude<keyof MallState, 'seededAt' | 'floor'>[] = [
   'stations',
   'stationUsers',
   'invoiceTypes',
+  'traceRecords',
+  'traceHistory',
+  'traceAdverts',
+  'traceSystemProds',
+  'traceSystemOrders',
+  'traceSystemInvoices',
   'rechargePackages',
   'balanceLogs',
   'refunds',

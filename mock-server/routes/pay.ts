@@ -24,7 +24,7 @@ interface Pending {
   provider: Provider
   amountCents: number
   subject: string
-  what: { kind: 'orders'; orderNumbers: string[]; payType: number } | { kind: 'recharge'; balanceId: number }
+  what: { kind: 'orders'; orderNumbers: string[]; payType: number } | { kind: 'recharge'; balanceId: number } | { kind: 'traceSystem'; orderNo: string }
 }
 
 const pendingByState = new WeakMap<MallState, Map<string, Pending>>()
@@ -102,7 +102,7 @@ function payTypeOf(body: Rec): number {
 }
 
 /** The prepay record for WeChat Pay, the order information text for Alipay. */
-function prepare(state: MallState, p: Omit<Pending, 'payNo'>): WechatPrepay | string {
+export function prepare(state: MallState, p: Omit<Pending, 'payNo'>): WechatPrepay | string {
   const payNo = 'SBX' + Date.now() + randomBytes(4).toString('hex')
   pendingOf(state).set(payNo, { ...p, payNo })
   const nonce = randomBytes(8).toString('hex')
@@ -230,7 +230,13 @@ export default function payRoutes(api: FastifyInstance, ctx: MallContext): void 
     const p = pendingFor(ctx.state, user, bodyRecord(request.body))
     pendingOf(ctx.state).delete(p.payNo)
     if (p.what.kind === 'recharge') settleRecharge(ctx.state, user, p.what.balanceId)
-    else {
+    else if (p.what.kind === 'traceSystem') {
+      const orderNo = p.what.orderNo
+      const order = ctx.state.traceSystemOrders.find((o) => o.traceSystemOrderNo === orderNo && o.userId === user.userId)
+      if (!order) refuse('订单不存在')
+      if (order.payStatus === 1) refuse('订单已支付，请勿重复支付')
+      order.payStatus = 1
+    } else {
       // The orders may have been paid another way, or run out of time, meanwhile.
       const orders = unpaidOrders(ctx.state, user, p.what.orderNumbers.join(','))
       checkOpen(ctx.state, orders)

@@ -6,6 +6,7 @@ import type { Product } from '../lib/state'
 import { refuse } from '../lib/errors'
 import { originOf, picUrl } from '../lib/pics'
 import { intOf } from '../lib/validate'
+import { prodIdOfCode } from './trace'
 
 /** The product as answered: picture paths become addresses; the catalogue's own flags stay home. */
 export function productAnswer(request: FastifyRequest, p: Product): ProductDetail {
@@ -37,7 +38,9 @@ export function onSaleProduct(ctx: MallContext, prodIdParam: unknown): Product {
 export default function productRoutes(api: FastifyInstance, ctx: MallContext): void {
   api.get('/prod/prodInfo', async (request): Promise<ProductDetail> => {
     const q = request.query as Record<string, unknown>
-    return productAnswer(request, onSaleProduct(ctx, q.prodId))
+    // The trace screens look the product up by the code printed on it.
+    const prodId = q.prodCode !== undefined ? (prodIdOfCode(ctx, q.prodCode) ?? '') : q.prodId
+    return productAnswer(request, onSaleProduct(ctx, prodId))
   })
 
   api.get('/shop/headInfo', async (request): Promise<ShopHead> => {
