@@ -8,7 +8,8 @@ import { installViewServices } from '@/main/viewServices'
 import { chooseLanguage, buildCatalogue, loadTables } from '@/core/i18n'
 import { startAppObject } from '@/main/app'
 import { configureNavigation, startHistory, openAt } from '@/platform/navigation'
-import { resolvePage } from '@/main/pages'
+import { resolvePage, preparePageWork } from '@/main/pages'
+import { setPagePreparer } from '@/platform/pagePrepare'
 import LoadFailed from '@/components/load-failed/load-failed.vue'
 import { TAB_PAGES } from '@/core/tabs'
 import { firstUrl } from '@/services/launch'
@@ -16,6 +17,7 @@ import { firstUrl } from '@/services/launch'
 chooseLanguage()
 buildCatalogue()
 
+setPagePreparer(preparePageWork)
 configureNavigation({ resolve: resolvePage, tabs: TAB_PAGES.map(({ key: _key, ...t }) => t), failedPage: LoadFailed })
 
 async function start(): Promise<void> {
