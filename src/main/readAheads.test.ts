@@ -20,6 +20,8 @@ describe('reads sent beside a page’s code', () => {
     ['its group-buying twin', 'pages/groupBuying/groupBuying', { prodid: '104' }, ['/api/prod/prodInfo?prodId=104']],
     ['a product link without an id', 'pages/prod/prod', { scene: 'abc' }, []],
     ['a product link with a broken id', 'pages/prod/prod', { prodid: '1x' }, []],
+    ['the cashier', 'pages/payWay/payWay', { orderNumbers: '17' }, ['/api/p/order/getOrderPayInfoByOrderNumber?orderNumbers=17', '/api/p/user/getUserInfo']],
+    ['the cashier without an order', 'pages/payWay/payWay', {}, []],
     ['a page without reads of its own', 'pages/userSettings/userSettings', {}, []],
     ['an address that is no page', 'pages/nothing/here', { prodid: '101' }, []],
   ] as Array<[string, string, Record<string, string>, string[]]>)('%s: before its code has loaded', async (_what, route, query, sent) => {

@@ -9,7 +9,15 @@ function prodInfo(query: Query): void {
   if (query.prodid !== undefined && isProdId(query.prodid)) readAhead('/prod/prodInfo', { prodId: Number(query.prodid) })
 }
 
+function cashier(query: Query): void {
+  // The cashier's own reads: the order's amount and deadline, and the balance.
+  if (!query.orderNumbers) return
+  readAhead('/p/order/getOrderPayInfoByOrderNumber', { orderNumbers: query.orderNumbers })
+  readAhead('/p/user/getUserInfo')
+}
+
 const READS: Record<string, (query: Query) => void> = {
+  'pages/payWay/payWay': cashier,
   'pages/prod/prod': prodInfo,
   'pages/groupBuying/groupBuying': prodInfo,
 }

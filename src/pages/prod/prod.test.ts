@@ -1,10 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { mountPage, settle, topEntry, type MountedPage } from '@/test/mountPage'
 import { usePageTest } from '@/test/pageTest'
-import { isLoadingShown } from '@/platform/feedback'
+import { isLoadingShown, LOADING_DELAY_MS } from '@/platform/feedback'
 import { navigateBack } from '@/platform/navigation'
 import { forgetReloads } from './groupReload'
-import { LOADING_DELAY_MS } from './prod-screen.vue'
 
 const { server, toastText, failPath } = usePageTest()
 
