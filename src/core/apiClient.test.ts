@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { getCartCount, loginSuccess, request, saveLog, tellFailure, upload, READ_TIMEOUT_MS, SIGN_IN_ROUTE, type ErrorResponse, type LoginResult } from './apiClient'
+import { forgetReadsAhead, getCartCount, loginSuccess, readAhead, request, saveLog, tellFailure, upload, READ_TIMEOUT_MS, SIGN_IN_ROUTE, type ErrorResponse, type LoginResult } from './apiClient'
 import { closeToast, hideLoading, isLoadingShown, showLoading, showToast } from '@/platform/feedback'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { configureNavigation, getCurrentPages, navigateBack, resetNavigation, nav } from '@/platform/navigation'
@@ -48,6 +48,8 @@ beforeEach(async () => {
   vi.mocked(hideLoading).mockClear()
 })
 afterEach(async () => {
+  forgetReadsAhead()
+  vi.useRealTimers()
   hideLoading()
   // Toasts leave the page before the next test replaces the body.
   closeToast(true)
@@ -96,6 +98,61 @@ describe('request: what goes out', () => {
     call({ url: '/conversations', domain: 'https://im.example.test/im' })
     await flushPromises()
     expect(fetch.mock.calls[0][0]).toBe('https://im.example.test/im/conversations')
+  })
+})
+
+describe('reads sent ahead', () => {
+  it('hands a read sent ahead to the same read made after it, once', async () => {
+    setStorageSync('token', 'bearerabc')
+    const fetch = stubFetch(json({ id: 1 }), json({ id: 2 }))
+    readAhead('/p/thing', { id: 7 })
+    expect(fetch).toHaveBeenCalledTimes(1)
+    await flushPromises()
+    const first = call({ data: { id: 7 } })
+    await flushPromises()
+    expect(fetch).toHaveBeenCalledTimes(1)
+    expect(first.callBack).toHaveBeenCalledWith({ id: 1 })
+    // Used up: the next identical read asks the server again.
+    const second = call({ data: { id: 7 } })
+    await flushPromises()
+    expect(fetch).toHaveBeenCalledTimes(2)
+    expect(second.callBack).toHaveBeenCalledWith({ id: 2 })
+  })
+
+  it.each([
+    ['other data', () => call({ data: { id: 8 } })],
+    ['another path', () => call({ url: '/p/other', data: { id: 7 } })],
+    ['a write', () => call({ method: 'POST', data: { id: 7 } })],
+    ['another session', () => (setStorageSync('token', 'bearerxyz'), call({ data: { id: 7 } }))],
+  ])('sends anew for %s', async (_what, make) => {
+    setStorageSync('token', 'bearerabc')
+    const fetch = stubFetch(json({ id: 1 }))
+    readAhead('/p/thing', { id: 7 })
+    make()
+    await flushPromises()
+    expect(fetch).toHaveBeenCalledTimes(2)
+  })
+
+  it('sends one read for a second press, and none taken after five seconds', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    const fetch = stubFetch(json({ id: 1 }))
+    readAhead('/p/thing', { id: 7 })
+    readAhead('/p/thing', { id: 7 })
+    expect(fetch).toHaveBeenCalledTimes(1)
+    vi.setSystemTime(Date.now() + 5001)
+    call({ data: { id: 7 } })
+    await flushPromises()
+    expect(fetch).toHaveBeenCalledTimes(2)
+  })
+
+  it('tells a failed read sent ahead only to the read that takes it', async () => {
+    stubFetch(new TypeError('Failed to fetch'))
+    readAhead('/p/thing')
+    await flushPromises()
+    expect(toast).not.toHaveBeenCalled()
+    const { errCallBack } = call({ errCallBack: () => undefined })
+    await flushPromises()
+    expect(errCallBack).toHaveBeenCalledWith({ statusCode: 0, data: SERVER_WRONG })
   })
 })
 

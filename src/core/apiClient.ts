@@ -203,18 +203,59 @@ function bindToPage(background: boolean | undefined): { page: PageEntry | undefi
   }
 }
 
+// Reads sent before the page that needs them exists (on the press of a link, or while the page's
+// code loads): the page's own identical read, made soon after, takes the answer instead of
+// sending again. Each is used once; one nobody took in time is forgotten.
+const READ_AHEAD_MS = 5000
+const readsAhead = new Map<string, { at: number; answer: Promise<HttpResponse> }>()
+
+function readKey(url: string, data: unknown, header: Record<string, string>): string {
+  return JSON.stringify([url, data ?? null, header.Authorization ?? ''])
+}
+
+/** Sends the read `request` would send for `url` and `data` now, for a page about to open. */
+export function readAhead(url: string, data?: unknown): void {
+  const header = authHeader()
+  const full = endpointConfig.domain + url
+  const key = readKey(full, data, header)
+  const now = Date.now()
+  for (const [k, r] of readsAhead) if (now - r.at > READ_AHEAD_MS) readsAhead.delete(k)
+  if (readsAhead.has(key)) return
+  const answer = httpRequest({ url: full, method: 'GET', data, header, timeout: READ_TIMEOUT_MS })
+  // Nobody may ever take it: its failure is told by the read that takes it, if any.
+  answer.catch(() => undefined)
+  readsAhead.set(key, { at: now, answer })
+}
+
+function takeRead(key: string): Promise<HttpResponse> | undefined {
+  const r = readsAhead.get(key)
+  if (!r) return undefined
+  readsAhead.delete(key)
+  return Date.now() - r.at <= READ_AHEAD_MS ? r.answer : undefined
+}
+
+/** For tests: forget the reads sent ahead. */
+export function forgetReadsAhead(): void {
+  readsAhead.clear()
+}
+
 export function request<T = unknown>(opts: RequestOptions<T>): void {
   const base = opts.domain || endpointConfig.domain
   const method = String(opts.method || 'GET').toUpperCase()
   const bound = bindToPage(opts.dontTrunLogin)
-  httpRequest({
-    url: base + opts.url,
-    method,
-    data: opts.data,
-    header: authHeader(),
-    responseType: opts.responseType,
-    timeout: method === 'GET' ? READ_TIMEOUT_MS : WRITE_TIMEOUT_MS,
-  }).then(
+  const header = authHeader()
+  const ahead = method === 'GET' && !opts.responseType ? takeRead(readKey(base + opts.url, opts.data, header)) : undefined
+  const answer =
+    ahead ??
+    httpRequest({
+      url: base + opts.url,
+      method,
+      data: opts.data,
+      header,
+      responseType: opts.responseType,
+      timeout: method === 'GET' ? READ_TIMEOUT_MS : WRITE_TIMEOUT_MS,
+    })
+  answer.then(
     (res) => {
       if (!bound.live()) return
       bound.done()

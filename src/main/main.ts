@@ -8,7 +8,8 @@ import { installViewServices } from '@/main/viewServices'
 import { chooseLanguage, buildCatalogue, loadTables } from '@/core/i18n'
 import { startAppObject } from '@/main/app'
 import { configureNavigation, startHistory, openAt } from '@/platform/navigation'
-import { resolvePage } from '@/main/pages'
+import { resolvePage, preparePageWork } from '@/main/pages'
+import { setPagePreparer, preparePage } from '@/platform/pagePrepare'
 import LoadFailed from '@/components/load-failed/load-failed.vue'
 import { TAB_PAGES } from '@/core/tabs'
 import { firstUrl } from '@/services/launch'
@@ -16,7 +17,12 @@ import { firstUrl } from '@/services/launch'
 chooseLanguage()
 buildCatalogue()
 
+setPagePreparer(preparePageWork)
 configureNavigation({ resolve: resolvePage, tabs: TAB_PAGES.map(({ key: _key, ...t }) => t), failedPage: LoadFailed })
+
+// A link straight to a page: its code and first reads go out beside the language table.
+const first = firstUrl(location.pathname, location.search)
+preparePage(first)
 
 async function start(): Promise<void> {
   await loadTables()
@@ -26,7 +32,7 @@ async function start(): Promise<void> {
   app.mount('#app')
   startHistory()
   // After a reload the stack of the current history entry comes back with its pages.
-  await openAt(firstUrl(location.pathname, location.search))
+  await openAt(first)
 }
 
 void start()

@@ -2,6 +2,8 @@
 // table, opens the not-available screen instead of a blank one. Code that fails to load rejects:
 // the stack then shows the failure screen, which loads it again on request.
 import type { Component } from 'vue'
+import type { Query } from '@/platform/navigation'
+import { startReads } from '@/main/readAheads'
 import { ROUTES } from '@/main/routes'
 import NotAvailable from '@/components/not-available/not-available.vue'
 // The first route is drawn at every start, so it comes with the main bundle.
@@ -25,11 +27,22 @@ export function pageLoader(route: string): (() => Promise<{ default: Component }
   return files[`../${clean}.vue`]
 }
 
-export async function resolvePage(route: string): Promise<Component> {
+export async function resolvePage(route: string, query: Query = {}): Promise<Component> {
   if (route.replace(/^\/+/, '') === 'pages/guide/guide') return GuidePage
   const load = pageLoader(route)
   if (!load) return NotAvailable
+  // Its first reads go out beside its code rather than after it.
+  startReads(route, query)
   return (await load()).default
+}
+
+/** A head start on a page about to open (a press on a link to it): its code and first reads. */
+export function preparePageWork(route: string, query: Query): void {
+  const load = pageLoader(route)
+  if (!load) return
+  startReads(route, query)
+  // A failure here is met again, and shown, when the page opens.
+  load().catch(() => undefined)
 }
 
 export function hasPage(route: string): boolean {

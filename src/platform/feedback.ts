@@ -12,6 +12,12 @@ export interface ToastOptions {
   mask?: boolean
 }
 
+/**
+ * How long a page's first read may take before its loading indicator shows: a quicker answer
+ * brings none, and spares the page the layout its fade in and out costs.
+ */
+export const LOADING_DELAY_MS = 300
+
 let loadingToast: { close: () => void } | null = null
 let messageToast: { close: () => void } | null = null
 

@@ -7,11 +7,13 @@ import { installViewServices } from '@/main/viewServices'
 import { buildCatalogue, ensureTable, getCatalogue } from '@/core/i18n'
 import { configureNavigation, resetNavigation, openAt, navigateTo, formatUrl, topEntry, whenIdle, nav } from '@/platform/navigation'
 import LoadFailed from '@/components/load-failed/load-failed.vue'
-import { resolvePage } from '@/main/pages'
+import { resolvePage, preparePageWork } from '@/main/pages'
+import { setPagePreparer } from '@/platform/pagePrepare'
 import { TAB_PAGES } from '@/core/tabs'
 import { appState } from '@/platform/system'
 import { closeToast } from '@/platform/vant'
 import { closeDialog } from 'vant'
+import { forgetReadsAhead } from '@/core/apiClient'
 
 export interface MountedPage {
   wrapper: VueWrapper
@@ -30,11 +32,13 @@ export async function setupShell(lang: 'zh_CN' | 'en' = 'zh_CN'): Promise<VueWra
   closeToast(true)
   closeDialog()
   resetNavigation()
+  forgetReadsAhead()
   appState.closed = false
   buildCatalogue()
   await ensureTable('zh_CN')
   await ensureTable('en')
   getCatalogue().setLocale(lang)
+  setPagePreparer(preparePageWork)
   configureNavigation({ resolve: resolvePage, tabs: TAB_PAGES.map(({ key: _k, ...t }) => t), failedPage: LoadFailed })
   document.body.innerHTML = '<div id="app"></div>'
   current = mount(App, { attachTo: '#app', global: { plugins: [{ install: installViewServices }] } })

@@ -5,7 +5,7 @@ import { settle, settleUntil, topEntry, nav } from '@/test/mountPage'
 import { setPaymentHost, type PaymentHost } from '@/platform/payment'
 import { fakeClock } from '@/test/fakeClock'
 import { redirectTo } from '@/platform/navigation'
-import { isLoadingShown } from '@/platform/feedback'
+import { isLoadingShown, LOADING_DELAY_MS } from '@/platform/feedback'
 
 // The UI kit keeps one dialog mounted in the document, which a fresh shell per test would leave
 // behind: the dialogs are answered here, and the walk through the real one is the browser test's.
@@ -23,7 +23,7 @@ vi.mock('@/platform/feedback', async (importOriginal) => {
   }
 })
 
-const { server, mountAs, toastText } = usePageTest()
+const { server, mountAs, toastText, failPath } = usePageTest()
 const ROUTE = 'pages/payWay/payWay'
 
 afterEach(() => {
@@ -57,6 +57,30 @@ async function openCashier(query: Record<string, string>, before?: (auth: string
 const entries = (scope: ReturnType<typeof pageScope>) => scope.root().findAll('[role="radio"]').map((e) => Number(e.attributes('data-pay-type')))
 const payButton = (scope: ReturnType<typeof pageScope>) => scope.root().find('.pay-way__btn')
 const pays = async () => (await server.requests('/api/p/order/pay')).filter((r) => r.method === 'POST')
+
+describe('opening the cashier', () => {
+  it('reads the order and the balance once each, sent beside its code', async () => {
+    await openCashier({ orderNumbers: '404' })
+    expect(await server.requests('/api/p/order/getOrderPayInfoByOrderNumber')).toHaveLength(1)
+    expect(await server.requests('/api/p/user/getUserInfo')).toHaveLength(1)
+  })
+
+  it('shows the loading indicator only for a slow order read, and closes it with the answer', async () => {
+    const undo = failPath('/p/order/getOrderPayInfoByOrderNumber', () => new Promise((r) => setTimeout(() => r(new Response('订单不存在', { status: 400 })), LOADING_DELAY_MS + 200)))
+    try {
+      const p = await mountAs('shopper01', ROUTE, { orderNumbers: '1' })
+      await settle()
+      expect(isLoadingShown()).toBe(false)
+      await settle(LOADING_DELAY_MS + 50)
+      expect(isLoadingShown()).toBe(true)
+      await settle(250)
+      expect(isLoadingShown()).toBe(false)
+      expect(pageScope(p, ROUTE).root().find('[role="alert"]').text()).toBe('订单不存在')
+    } finally {
+      undo()
+    }
+  })
+})
 
 describe('the cashier', () => {
   it('shows the amount and time left, and pays with the balance after the confirmation', async () => {

@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { mountPage, settle, topEntry, type MountedPage } from '@/test/mountPage'
 import { usePageTest } from '@/test/pageTest'
-import { isLoadingShown } from '@/platform/feedback'
+import { isLoadingShown, LOADING_DELAY_MS } from '@/platform/feedback'
 import { navigateBack } from '@/platform/navigation'
 import { forgetReloads } from './groupReload'
 
-const { server, toastText } = usePageTest()
+const { server, toastText, failPath } = usePageTest()
 
 const root = (p: MountedPage) => p.wrapper.find('.app-page[data-route="pages/prod/prod"]:not([hidden])')
 async function tap(p: MountedPage, sel: string): Promise<void> {
@@ -166,6 +166,44 @@ describe('screen by product kind', () => {
     await settle()
     expect(page.vm.prodNum).toBe(1)
     expect((field.element as HTMLInputElement).value).toBe('1')
+    page.unmount()
+  })
+})
+
+describe('opening', () => {
+  it('reads the product once, sent while the page code loads', async () => {
+    const page = await mountPage('pages/prod/prod', { prodid: '101' })
+    await settle(80)
+    expect(root(page).find('.prod__name').text()).not.toBe('')
+    expect(await calls('/prod/prodInfo')).toBe(1)
+    page.unmount()
+  })
+
+  it('shows the loading indicator only for a slow product read, and closes it with the answer', async () => {
+    const body = await (await fetch(server.url + '/api/prod/prodInfo?prodId=101')).text()
+    let shownWhileWaiting = false
+    const undo = failPath('/prod/prodInfo', () => new Promise((r) => setTimeout(() => r(new Response(body, { headers: { 'content-type': 'application/json' } })), LOADING_DELAY_MS + 200)))
+    const page = await mountPage('pages/prod/prod', { prodid: '101' })
+    await settle()
+    expect(isLoadingShown()).toBe(false)
+    await settle(LOADING_DELAY_MS + 50)
+    shownWhileWaiting = isLoadingShown()
+    await settle(250)
+    undo()
+    expect(shownWhileWaiting).toBe(true)
+    expect(isLoadingShown()).toBe(false)
+    expect(root(page).find('.prod__name').text()).not.toBe('')
+    page.unmount()
+  })
+
+  it('a quick product read shows no loading indicator; the carousel follows the first paint', async () => {
+    const page = await mountPage('pages/prod/prod', { prodid: '101' })
+    await settle()
+    expect(isLoadingShown()).toBe(false)
+    await settle(80)
+    expect(isLoadingShown()).toBe(false)
+    expect(root(page).find('.prod__swipe').exists()).toBe(true)
+    expect(root(page).findAll('.prod__slide').length).toBeGreaterThan(1)
     page.unmount()
   })
 })

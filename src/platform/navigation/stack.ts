@@ -21,7 +21,7 @@ export interface NavCallbacks {
   complete?: () => void
 }
 
-type Resolver = (route: string) => Promise<Component>
+type Resolver = (route: string, query: Query) => Promise<Component>
 
 let resolver: Resolver = () => Promise.reject(new Error('no page resolver'))
 let failedPage: Component | null = null
@@ -64,12 +64,12 @@ export function pageMounted(entry: PageEntry, vm: ComponentPublicInstance): void
   }
 }
 
-async function loadComponent(route: string): Promise<{ component: Component; failed: boolean }> {
+async function loadComponent(route: string, query: Query): Promise<{ component: Component; failed: boolean }> {
   const timer = setTimeout(() => {
     nav.waiting = true
   }, 300)
   try {
-    return { component: await resolver(route), failed: false }
+    return { component: await resolver(route, query), failed: false }
   } catch (e) {
     if (!failedPage) throw e
     console.error(e)
@@ -81,7 +81,7 @@ async function loadComponent(route: string): Promise<{ component: Component; fai
 }
 
 async function makeEntry(route: string, query: Query): Promise<PageEntry> {
-  const { component, failed } = await loadComponent(route)
+  const { component, failed } = await loadComponent(route, query)
   return reactive({
     id: nextId++,
     route,
@@ -364,7 +364,7 @@ export function retryPage(vm: ComponentPublicInstance): Promise<boolean> {
   if (!entry?.failed) return Promise.resolve(false)
   let loaded = false
   return enqueue(async () => {
-    const { component, failed } = await loadComponent(entry.route)
+    const { component, failed } = await loadComponent(entry.route, entry.query)
     if (failed || !entry.failed) return
     entry.component = markRaw(component)
     entry.failed = false

@@ -1,0 +1,27 @@
+// The reads a page makes first, sent while its code still loads (or on the press of a link to
+// it), so that its first answer is not one request after its code.
+import { readAhead } from '@/core/apiClient'
+import type { Query } from '@/platform/navigation'
+import { isProdId } from '@/pages/prod/prodLinks'
+
+function prodInfo(query: Query): void {
+  // The same read, with the same values, as the product screen's own.
+  if (query.prodid !== undefined && isProdId(query.prodid)) readAhead('/prod/prodInfo', { prodId: Number(query.prodid) })
+}
+
+function cashier(query: Query): void {
+  // The cashier's own reads: the order's amount and deadline, and the balance.
+  if (!query.orderNumbers) return
+  readAhead('/p/order/getOrderPayInfoByOrderNumber', { orderNumbers: query.orderNumbers })
+  readAhead('/p/user/getUserInfo')
+}
+
+const READS: Record<string, (query: Query) => void> = {
+  'pages/payWay/payWay': cashier,
+  'pages/prod/prod': prodInfo,
+  'pages/groupBuying/groupBuying': prodInfo,
+}
+
+export function startReads(route: string, query: Query): void {
+  READS[route.replace(/^\/+/, '')]?.(query)
+}
