@@ -32,6 +32,7 @@ import mockHookRoutes from './routes/mockHooks'
 import webRoutes from './routes/web'
 import floorRoutes from './routes/floor'
 import sandboxRoutes from './routes/sandbox'
+import myOrderRoutes from './routes/myOrder'
 
 /** Where `npm run mock` listens by default; the origin of a server that is not listening. */
 export const DEFAULT_ORIGIN = 'http://127.0.0.1:5173'
@@ -65,6 +66,7 @@ const API_FAMILIES: ((api: FastifyInstance, ctx: MallContext) => void)[] = [
   flowLogRoutes,
   fileRoutes,
   floorRoutes,
+  myOrderRoutes,
 ]
 
 export async function buildServer(opts: BuildOptions = {}): Promise<FastifyInstance> {

@@ -1026,6 +1026,7 @@ const table = {
   playVideo: "Play the video",
   oneMore: "One more",
   oneLess: "One less",
+  refundRefused: "Refund refused",
 } as const satisfies Record<string, string>
 
 export default table

@@ -1027,6 +1027,7 @@ const table = {
   playVideo: "播放视频",
   oneMore: "加一件",
   oneLess: "减一件",
+  refundRefused: "商家拒绝退款",
 } as const satisfies Record<string, string>
 
 export default table
