@@ -1027,6 +1027,9 @@ const table = {
   oneMore: "One more",
   oneLess: "One less",
   refundRefused: "Refund refused",
+  orderNumberInvalid: "Invalid order number",
+  voucherMissing: "No pick-up voucher found. Open it again from the order detail.",
+  noStationGiven: "No pick-up station given",
 } as const satisfies Record<string, string>
 
 export default table

@@ -31,7 +31,7 @@ const ORDER_STATES: [string, string][] = [
 const UNDEFINED_ELSEWHERE = ['Unread', 'merchantDelivery', 'noMoreActivities'];
 // Texts of the client's own screens (the closed screen after quitting, a page that failed to
 // load, a product link that does not read, labels of icon buttons), kept after the key list.
-const CLIENT_KEYS = ['appClosed', 'pageLoadFailed', 'retryLoad', 'settings', 'backToTop', 'prodLinkInvalid', 'closeIt', 'playVideo', 'oneMore', 'oneLess', 'refundRefused'];
+const CLIENT_KEYS = ['appClosed', 'pageLoadFailed', 'retryLoad', 'settings', 'backToTop', 'prodLinkInvalid', 'closeIt', 'playVideo', 'oneMore', 'oneLess', 'refundRefused', 'orderNumberInvalid', 'voucherMissing', 'noStationGiven'];
 
 const blankEnded = (t: Record<string, string>) =>
   Object.keys(t).filter((k) => t[k] !== t[k].trim()).sort();

@@ -1028,6 +1028,9 @@ const table = {
   oneMore: "加一件",
   oneLess: "减一件",
   refundRefused: "商家拒绝退款",
+  orderNumberInvalid: "订单号有误",
+  voucherMissing: "未找到提货凭证，请从订单详情重新打开",
+  noStationGiven: "未指定自提点",
 } as const satisfies Record<string, string>
 
 export default table
