@@ -33,6 +33,7 @@ import webRoutes from './routes/web'
 import floorRoutes from './routes/floor'
 import sandboxRoutes from './routes/sandbox'
 import myOrderRoutes from './routes/myOrder'
+import deliveryRoutes from './routes/delivery'
 
 /** Where `npm run mock` listens by default; the origin of a server that is not listening. */
 export const DEFAULT_ORIGIN = 'http://127.0.0.1:5173'
@@ -67,6 +68,7 @@ const API_FAMILIES: ((api: FastifyInstance, ctx: MallContext) => void)[] = [
   fileRoutes,
   floorRoutes,
   myOrderRoutes,
+  deliveryRoutes,
 ]
 
 export async function buildServer(opts: BuildOptions = {}): Promise<FastifyInstance> {
