@@ -34,6 +34,7 @@ import floorRoutes from './routes/floor'
 import sandboxRoutes from './routes/sandbox'
 import myOrderRoutes from './routes/myOrder'
 import deliveryRoutes from './routes/delivery'
+import commentRoutes from './routes/comment'
 
 /** Where `npm run mock` listens by default; the origin of a server that is not listening. */
 export const DEFAULT_ORIGIN = 'http://127.0.0.1:5173'
@@ -69,6 +70,7 @@ const API_FAMILIES: ((api: FastifyInstance, ctx: MallContext) => void)[] = [
   floorRoutes,
   myOrderRoutes,
   deliveryRoutes,
+  commentRoutes,
 ]
 
 export async function buildServer(opts: BuildOptions = {}): Promise<FastifyInstance> {

@@ -75,3 +75,17 @@ export interface OrderDetail {
   canRefund: boolean
   canAllRefund: boolean
 }
+
+/** POST /p/prodComm: the review of one order line. */
+export interface ProdCommRequest {
+  orderNumber: string
+  orderItemId: number
+  prodId: number
+  /** 1 to 5. */
+  score: number
+  content: string
+  /** Uploaded picture paths (`filePath` of the upload answer) joined by ","; "" for none. */
+  pics: string
+  /** 1 anonymous. */
+  isAnonymous: number
+}
