@@ -35,6 +35,7 @@ import sandboxRoutes from './routes/sandbox'
 import myOrderRoutes from './routes/myOrder'
 import deliveryRoutes from './routes/delivery'
 import commentRoutes from './routes/comment'
+import invoiceRoutes from './routes/invoice'
 
 /** Where `npm run mock` listens by default; the origin of a server that is not listening. */
 export const DEFAULT_ORIGIN = 'http://127.0.0.1:5173'
@@ -71,6 +72,7 @@ const API_FAMILIES: ((api: FastifyInstance, ctx: MallContext) => void)[] = [
   myOrderRoutes,
   deliveryRoutes,
   commentRoutes,
+  invoiceRoutes,
 ]
 
 export async function buildServer(opts: BuildOptions = {}): Promise<FastifyInstance> {
