@@ -31,7 +31,7 @@ describe('invoice details', () => {
   })
 
   it.each([
-    ['a failed load', '3', true, '服务器出了点小差~'],
+    ['a failed load', '3', true, '服务器开小差了，请稍后再试'],
     ['an unknown invoice', '999', false, '发票不存在'],
     ['a malformed id', '3/../4', false, '发票不存在'],
   ])('shows %s as a failure, never as an invoice applied for', async (_n, id, down, text) => {
@@ -39,7 +39,7 @@ describe('invoice details', () => {
     const root = await open(id)
     expect(root().find('[data-test="invoice-steps"]').exists()).toBe(false)
     expect(root().find('[data-test="invoice-failure"]').exists()).toBe(true)
-    if (!down) expect(root().find('[data-test="invoice-failure"]').text()).toBe(text)
+    expect(root().find('[data-test="invoice-failure"]').text()).toBe(text)
   })
 
   it.each([
