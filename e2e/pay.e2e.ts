@@ -142,7 +142,8 @@ test.describe('paying', () => {
     await payButton(page).click()
     await confirmDialog(page)
     await expect(page.locator('.van-dialog').filter({ hasText: '订单已过期，请重新下单' })).toBeVisible()
-    await expect(page.locator('.van-toast--loading')).toBeHidden()
+    // The order list below has shown (and closed) loading indicators of its own by now.
+    await expect(page.locator('.van-toast--loading:visible')).toHaveCount(0)
   })
 })
 

@@ -33,8 +33,9 @@ describe('sign-in', () => {
       shopName: null,
       shopStatus: null,
       isSetPassword: 0,
-      // Two of orders.json and the four waiting at the cashier (payOrders.json).
-      orderCountData: { unPay: 6, payed: 2, consignment: 2, refund: 2 },
+      // Unpaid: two of orders.json and the four waiting at the cashier (payOrders.json); myOrders.json
+      // adds two paid, one shipped and one being refunded.
+      orderCountData: { unPay: 6, payed: 4, consignment: 3, refund: 3 },
     })
     expect(await getJson('/api/p/user/getUserInfo', token)).toEqual({ totalBalance: 268.5, couponNum: 3, score: 1280, notifyNum: 12 })
     expect(await getJson('/api/p/WithdrawCash/getUserInfo', token)).toEqual({ settledCommossionAmount: 56.8, unsettledCommossionAmount: 12.4 })

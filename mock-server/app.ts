@@ -35,6 +35,10 @@ import traceSystemRoutes from './routes/traceSystem'
 import floorRoutes from './routes/floor'
 import sandboxRoutes from './routes/sandbox'
 import refundRoutes, { refundHookRoutes } from './routes/refund'
+import myOrderRoutes from './routes/myOrder'
+import deliveryRoutes from './routes/delivery'
+import commentRoutes from './routes/comment'
+import invoiceRoutes from './routes/invoice'
 
 /** Where `npm run mock` listens by default; the origin of a server that is not listening. */
 export const DEFAULT_ORIGIN = 'http://127.0.0.1:5173'
@@ -71,6 +75,10 @@ const API_FAMILIES: ((api: FastifyInstance, ctx: MallContext) => void)[] = [
   traceSystemRoutes,
   floorRoutes,
   refundRoutes,
+  myOrderRoutes,
+  deliveryRoutes,
+  commentRoutes,
+  invoiceRoutes,
 ]
 
 export async function buildServer(opts: BuildOptions = {}): Promise<FastifyInstance> {

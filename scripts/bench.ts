@@ -503,6 +503,71 @@ async function tabLighthouse(base: string): Promise<void> {
   }
 }
 
+/** Records the last tap, then the first frame after it at which `window.__probeDone()` holds. */
+function tapPaintProbe(): string {
+  return `(() => {
+    const w = window
+    addEventListener('click', () => { w.__tapAt = performance.now(); w.__paintedAt = undefined; w.__pending = false; check() }, true)
+    function check() {
+      if (w.__tapAt === undefined || w.__paintedAt !== undefined || w.__pending || !w.__probeDone || !w.__probeDone()) return
+      w.__pending = true
+      requestAnimationFrame(() => { w.__paintedAt = performance.now() })
+    }
+    new MutationObserver(check).observe(document, { subtree: true, childList: true, characterData: true, attributes: true })
+  })()`
+}
+
+type Probed = Window & { __tapAt?: number; __paintedAt?: number; __probeDone?: () => boolean }
+
+/** Order list: a status tab tap to its first 10 cards, and a card tap to the order detail painted. */
+async function orderScreens(browser: Browser, base: string): Promise<void> {
+  console.log('\n== Order list tab tap -> 10 cards, card tap -> order detail (CPU throttled 4x) ==')
+  if (!existsSync(join(ROOT, 'src/pages/orderList/orderList.vue'))) {
+    console.log('skipped: the order list is not built on this branch')
+    return
+  }
+  const tabTimes: number[] = []
+  const cardTimes: number[] = []
+  for (let run = 1; run <= PAINT_RUNS; run++) {
+    await fetch(base + '/__mock/reset', { method: 'POST' })
+    const login = await signInResult(base)
+    const context = await browser.newContext({ viewport: VIEWPORT, locale: 'zh-CN', isMobile: true, hasTouch: true })
+    await context.addInitScript((r) => {
+      localStorage.setItem('first', 'true')
+      localStorage.setItem('lang', JSON.stringify('zh_CN'))
+      localStorage.setItem('loginResult', JSON.stringify(r))
+      localStorage.setItem('token', JSON.stringify('bearer' + r.access_token))
+    }, login)
+    const page = await context.newPage()
+    await page.addInitScript({ content: tapPaintProbe() })
+    await page.goto(base + '/pages/orderList/orderList?sts=2')
+    const listPage = page.locator('.app-page[data-route="pages/orderList/orderList"]')
+    await listPage.locator('[data-test="order-card"]').first().waitFor({ state: 'visible' })
+    await page.waitForLoadState('networkidle')
+    const cdp = await context.newCDPSession(page)
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+    await page.evaluate(() => {
+      ;(window as Probed).__probeDone = () => document.querySelectorAll('.app-page[data-route="pages/orderList/orderList"] [data-test="order-card"]').length >= 10
+    })
+    await listPage.getByRole('tab', { name: '全部' }).click()
+    const tab = await page.waitForFunction(() => { const w = window as Probed; return w.__paintedAt !== undefined && w.__tapAt !== undefined && w.__paintedAt - w.__tapAt }, undefined, { timeout: 30_000 })
+    tabTimes.push((await tab.jsonValue()) as number)
+    await page.waitForLoadState('networkidle')
+    await page.evaluate(() => {
+      ;(window as Probed).__probeDone = () => !!document.querySelector('.app-page[data-route="pages/order-detail/order-detail"] [data-test="order-total"]')
+    })
+    await listPage.locator('[data-test="order-card"] .order-list__lines').first().click()
+    const card = await page.waitForFunction(() => { const w = window as Probed; return w.__paintedAt !== undefined && w.__tapAt !== undefined && w.__paintedAt - w.__tapAt }, undefined, { timeout: 30_000 })
+    cardTimes.push((await card.jsonValue()) as number)
+    console.log(`run ${run}: tab ${tabTimes[run - 1].toFixed(1)} ms, card ${cardTimes[run - 1].toFixed(1)} ms`)
+    await context.close()
+  }
+  const median = (list: number[]) => [...list].sort((a, b) => a - b)[Math.floor(list.length / 2)]
+  console.log(`tab -> 10 cards: median ${median(tabTimes).toFixed(1)} ms   target <= 250 ms ${verdict(median(tabTimes) <= 250)}`)
+  console.log(`card -> detail: median ${median(cardTimes).toFixed(1)} ms   target <= 250 ms ${verdict(median(cardTimes) <= 250)}`)
+}
+
+
 async function main(): Promise<boolean> {
   console.log('Building for production...')
   await build({ root: ROOT, logLevel: 'warn', build: { outDir: DIST, manifest: true, emptyOutDir: true } })
@@ -523,6 +588,7 @@ async function main(): Promise<boolean> {
     if (part('prod')) await productPage(browser, server.url)
     if (part('cashier')) await submitToCashier(browser, server.url)
     if (part('cart')) await cartBench(browser, server.url)
+    if (part('orders')) await orderScreens(browser, server.url)
     return accessible
   } finally {
     await browser?.close()

@@ -98,7 +98,7 @@ export interface OrderLine {
   returnMoneySts: number | null
   isInvoice: number
   invoiceId: number | null
-  freeProdList: { pic: string; prodName: string }[]
+  freeProdList: { prodId?: number; pic: string; prodName: string }[]
 }
 
 export interface Order {
@@ -402,6 +402,8 @@ export function loadSeed(dir = SEED_DIR): MallState {
   state.categories!.push(...more.categories)
   // Orders waiting at the cashier, kept apart from the order history.
   state.orders!.push(...(JSON.parse(readFileSync(join(dir, 'payOrders.json'), 'utf8')) as Order[]))
+  // Pick-up, gift, invoice and part-refunded orders of the order screens.
+  state.orders!.push(...(JSON.parse(readFileSync(join(dir, 'myOrders.json'), 'utf8')) as Order[]))
   return state as MallState
 }
 

@@ -1029,6 +1029,10 @@ const table = {
   placeName: "Place name",
   uploadPicFailed: "A picture could not be uploaded; the pictures already uploaded are kept",
   noLogisticsCompany: "No logistics company to choose from, please try again later",
+  refundRefused: "Refund refused",
+  orderNumberInvalid: "Invalid order number",
+  voucherMissing: "No pick-up voucher found. Open it again from the order detail.",
+  noStationGiven: "No pick-up station given",
 } as const satisfies Record<string, string>
 
 export default table

@@ -1030,6 +1030,10 @@ const table = {
   placeName: "地点名称",
   uploadPicFailed: "有图片未能上传，已上传的图片已保留",
   noLogisticsCompany: "暂无可选的物流公司，请稍后再试",
+  refundRefused: "商家拒绝退款",
+  orderNumberInvalid: "订单号有误",
+  voucherMissing: "未找到提货凭证，请从订单详情重新打开",
+  noStationGiven: "未指定自提点",
 } as const satisfies Record<string, string>
 
 export default table

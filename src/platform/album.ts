@@ -11,7 +11,7 @@ export async function downloadPicture(url: string, header: Record<string, string
   return new Blob([res.data], { type: res.header['content-type'] || 'application/octet-stream' })
 }
 
-const EXT: Record<string, string> = { 'image/png': 'png', 'image/jpeg': 'jpg', 'image/gif': 'gif', 'image/webp': 'webp' }
+const EXT: Record<string, string> = { 'image/png': 'png', 'image/jpeg': 'jpg', 'image/gif': 'gif', 'image/webp': 'webp', 'image/svg+xml': 'svg' }
 
 /** Hands the picture to the browser as a download; a page that cannot download refuses. */
 export function saveImageToPhotosAlbum(picture: Blob, name: string): Promise<void> {
