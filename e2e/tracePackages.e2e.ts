@@ -101,3 +101,14 @@ test('an unpaid package order is paid with WeChat Pay through the sandbox provid
   const [pay] = await server.requests('/p/trace/system/traceSystemPay')
   expect(pay.body).toMatchObject({ orderNumbers: 'SY2024000010', payType: 1 })
 })
+
+test('a package order with an invoice opens the invoice details in their package form', async ({ page, server }) => {
+  await server.reset()
+  await signIn(page, 'shopowner', 'Passw0rd!')
+  await page.goto('/pages/syOrderList/syOrderList')
+  await page.getByRole('button', { name: '下载发票' }).first().click()
+  await expect(page).toHaveURL(/\/pages\/InvoiceDetails\/InvoiceDetails\?orderNo=SY/)
+  const invoice = page.locator('.app-page[data-route="pages/InvoiceDetails/InvoiceDetails"]')
+  await expect(invoice.locator('[data-test="invoice-steps"]')).toBeVisible()
+  await expect(invoice.locator('[data-test="invoice-failure"]')).toHaveCount(0)
+})
