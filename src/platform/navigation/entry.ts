@@ -20,6 +20,8 @@ export interface PageEntry {
   /** Raised when the page is mounted anew in place (a retry after a failed load). */
   revision: number
   title: string
+  /** The navigation bar's colours while this page is on top; empty for the shell's own. */
+  barColor: { frontColor: string; backgroundColor: string } | null
   scrollY: number
   refreshing: boolean
   loaded: boolean

@@ -22,6 +22,7 @@ export {
   navigateBack,
   getCurrentPages,
   setNavigationBarTitle,
+  setNavigationBarColor,
   setRefreshing,
   stopPullDownRefresh,
   openAt,

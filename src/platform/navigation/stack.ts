@@ -93,6 +93,7 @@ async function makeEntry(route: string, query: Query): Promise<PageEntry> {
     failed,
     revision: 0,
     title: '',
+    barColor: null,
     scrollY: 0,
     refreshing: false,
     loaded: false,
@@ -399,6 +400,12 @@ export function setNavigationBarTitle(opts: { title: string }): void {
   const top = topEntry()
   if (top) top.title = opts.title
   if (typeof document !== 'undefined') document.title = opts.title
+}
+
+/** Colours the navigation bar while the page that asks is on top. */
+export function setNavigationBarColor(opts: { frontColor: string; backgroundColor: string }): void {
+  const top = topEntry()
+  if (top) top.barColor = { frontColor: opts.frontColor, backgroundColor: opts.backgroundColor }
 }
 
 export function setRefreshing(entry: PageEntry, on: boolean): void {
