@@ -29,12 +29,12 @@ test('refund one line with two pictures, follow it and revoke it', async ({ page
   await expect(page.getByText('请正确填写退款金额')).toBeVisible()
   await page.fill('input[name="refundAmount"]', '89')
   const chooser = page.waitForEvent('filechooser')
-  await page.click('.apply-refund__add')
+  await page.click('.picture-tiles__add')
   await (await chooser).setFiles([
     { name: 'a.png', mimeType: 'image/png', buffer: PNG },
     { name: 'b.png', mimeType: 'image/png', buffer: PNG },
   ])
-  await expect(page.locator('.apply-refund__thumb')).toHaveCount(2)
+  await expect(page.locator('.picture-tiles__thumb')).toHaveCount(2)
   await page.screenshot({ path: 'test-results/refund-apply-zh.png', fullPage: true })
   await page.click('.apply-refund__submit')
   await expect(page).toHaveURL(/\/pages\/afterSales\/afterSales/)
