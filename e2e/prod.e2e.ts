@@ -20,7 +20,7 @@ test.describe('signed in', () => {
     await expect(prod.getByRole('heading', { name: '高山云雾绿茶 250g' })).toBeVisible()
     expect(await stored(page, 'inviteCode')).toBe('AB12CD')
 
-    await prod.locator('[data-test="spec-row"]').click()
+    await prod.locator('[data-test="sku-row"]').click()
     const popup = sheet(page)
     await expect(popup.locator('[data-test="sku-price"]')).toContainText('128')
     // 珍藏 comes only as a gift box: with the tin chosen no SKU has the combination

@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import type {
+  OrderLine as AnswerOrderLine,
   CategoryNode,
   DiscountActivity,
   DistributionMessageDetail,
@@ -81,23 +82,9 @@ export interface Product extends ProductDetail {
 /** `pic` is a picture path. */
 export type Category = CategoryNode
 
-export interface OrderLine {
-  orderItemId: number
-  prodId: number
+/** A stored order line: the answer's line with its SKU; `pic` and the gifts' `pic` are picture paths. */
+export interface OrderLine extends Omit<AnswerOrderLine, 'freeProdList'> {
   skuId: number
-  pic: string
-  prodName: string
-  skuName: string
-  price: number
-  prodCount: number
-  actualTotal: number
-  useScore: number
-  platformShareReduce: number
-  commSts: number
-  refundSn: string | null
-  returnMoneySts: number | null
-  isInvoice: number
-  invoiceId: number | null
   freeProdList: { prodId?: number; pic: string; prodName: string }[]
 }
 

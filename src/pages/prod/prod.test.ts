@@ -63,7 +63,7 @@ describe('signed out', () => {
   ])('closes the loading indicator when %s sends the shopper to sign in', async (_name, prodid, button) => {
     const page = await mountPage('pages/prod/prod', { prodid })
     await settle(80)
-    await tap(page, prodid === '104' ? '[data-test="start-group"]' : '[data-test="spec-row"]')
+    await tap(page, prodid === '104' ? '[data-test="start-group"]' : '[data-test="sku-row"]')
     await tap(page, button)
     await settle(50)
     expect(topEntry()?.route).toBe('pages/accountLogin/accountLogin')
@@ -125,7 +125,7 @@ describe('screen by product kind', () => {
     expect(root(page).find('.prod__swipe').exists()).toBe(false)
     expect(root(page).find('.prod__counter').exists()).toBe(false)
     expect(root(page).find('.prod__play').text()).toBe('退出播放')
-    await tap(page, '[data-test="spec-row"]')
+    await tap(page, '[data-test="sku-row"]')
     expect(root(page).find('video').exists()).toBe(false)
     page.unmount()
   })
@@ -157,7 +157,7 @@ describe('screen by product kind', () => {
   it('a gift product refuses plus but takes one typed piece', async () => {
     const page = await mountPage('pages/prod/prod', { prodid: '107' })
     await settle(80)
-    await tap(page, '[data-test="spec-row"]')
+    await tap(page, '[data-test="sku-row"]')
     await tap(page, '.sku-popup__step:last-child')
     expect(toastText()).toContain('赠送商品只能购买一件')
     const field = root(page).find('.sku-popup__num')
