@@ -107,6 +107,29 @@ interface ManifestChunk {
   file: string
   isEntry?: boolean
   isDynamicEntry?: boolean
+  imports?: string[]
+  css?: string[]
+}
+
+/** The JS and CSS a page's chunk brings beyond what the start-up code already loaded (gzip). */
+function ownCode(source: string): { files: Sized[]; gzip: number } {
+  const manifest = JSON.parse(readFileSync(join(DIST, '.vite/manifest.json'), 'utf8')) as Record<string, ManifestChunk>
+  const reach = (key: string, into: Set<string>, skip: Set<string>) => {
+    if (into.has(key) || skip.has(key) || !manifest[key]) return
+    into.add(key)
+    for (const k of manifest[key].imports ?? []) reach(k, into, skip)
+  }
+  const startUp = new Set<string>()
+  for (const [k, c] of Object.entries(manifest)) if (c.isEntry) reach(k, startUp, new Set())
+  const own = new Set<string>()
+  reach(source, own, startUp)
+  const paths = new Set<string>()
+  for (const k of own) for (const f of [manifest[k].file, ...(manifest[k].css ?? [])]) paths.add(f)
+  const files = [...paths].map((f) => {
+    const body = readFileSync(join(DIST, f))
+    return { url: '/' + f, raw: body.length, gzip: gzipSync(body).length }
+  })
+  return { files, gzip: files.reduce((n, f) => n + f.gzip, 0) }
 }
 
 function chunkCheck(): void {
@@ -329,9 +352,11 @@ async function productPage(browser: Browser, base: string): Promise<void> {
   const median = (list: number[]) => [...list].sort((a, b) => a - b)[Math.floor(list.length / 2)].toFixed(1) + ' ms'
   console.log(`by link, navigation -> title: median ${median(byLink)} (${byLink.map((t) => t.toFixed(0)).join(', ')})`)
   console.log(`opened in the app -> title: median ${median(inApp)} (${inApp.map((t) => t.toFixed(0)).join(', ')})`)
-  const gzip = added.reduce((n, r) => n + r.gzip, 0)
-  console.log(`code the product page adds: ${added.length} files, ${kb(gzip)} gzip; <= 40 KB gzip: ${verdict(gzip <= 40 * 1024)}`)
-  for (const r of [...added].sort((a, b) => b.gzip - a.gzip).slice(0, 5)) console.log(`  ${kb(r.gzip).padStart(10)}  ${new URL(r.url).pathname}`)
+  // Its code may already be loaded when the tap comes (idle loading): counted from the build.
+  const own = ownCode('src/pages/prod/prod.vue')
+  console.log(`the product page's own code: ${own.files.length} files, ${kb(own.gzip)} gzip; <= 40 KB gzip: ${verdict(own.gzip <= 40 * 1024)}`)
+  for (const r of [...own.files].sort((a, b) => b.gzip - a.gzip).slice(0, 5)) console.log(`  ${kb(r.gzip).padStart(10)}  ${r.url}`)
+  console.log(`fetched after the tap: ${added.length} files, ${kb(added.reduce((n, r) => n + r.gzip, 0))} gzip`)
 }
 
 const cashierProbe = (): string => `(() => {
@@ -424,12 +449,19 @@ const cartProbe = (): string => `(() => {
     if (t && t.closest('.basket__line .basket__box')) { window.__cartMarks.select = performance.now(); window.__cartMarks.before = document.querySelector('.basket__final b')?.textContent }
   }, true)
   const painted = (key) => requestAnimationFrame(() => { const c = new MessageChannel(); c.port1.onmessage = () => { window.__cartMarks[key] = performance.now() }; c.port2.postMessage(null) })
-  new MutationObserver(() => {
+  // The totals are the server's: painted once its totals answer after the tap has come.
+  performance.setResourceTimingBufferSize(5000)
+  new PerformanceObserver((list) => {
+    const m = window.__cartMarks
+    if (m.tab && list.getEntries().some((e) => e.name.includes('/p/shopCart/totalPay') && e.startTime >= m.tab)) { m.totalsIn = true; check() }
+  }).observe({ type: 'resource' })
+  const check = () => {
     const m = window.__cartMarks
     const total = document.querySelector('.basket__final b')
-    if (m.tab && !m.shown && total && document.querySelectorAll('.basket__line').length >= 50) { m.shown = -1; painted('shown') }
+    if (m.tab && m.totalsIn && !m.shown && total && document.querySelectorAll('.basket__line').length >= 50) { m.shown = -1; painted('shown') }
     if (m.select && !m.selected && total && total.textContent !== m.before) { m.selected = -1; painted('selected') }
-  }).observe(document, { childList: true, subtree: true, characterData: true })
+  }
+  new MutationObserver(check).observe(document, { childList: true, subtree: true, characterData: true })
 })()`
 
 async function cartBench(browser: Browser, base: string): Promise<void> {

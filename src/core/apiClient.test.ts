@@ -133,6 +133,19 @@ describe('reads sent ahead', () => {
     expect(fetch).toHaveBeenCalledTimes(2)
   })
 
+  it('hands a read made by POST only to the same POST', async () => {
+    setStorageSync('token', 'bearerabc')
+    const fetch = stubFetch(json([{ shopId: 1 }]), json([]))
+    readAhead('/p/cart', [], 'POST')
+    expect(fetch.mock.calls[0][1]).toMatchObject({ method: 'POST' })
+    // The same path and body by GET is another request.
+    call({ url: '/p/cart', data: [] })
+    const post = call({ url: '/p/cart', method: 'POST', data: [] })
+    await flushPromises()
+    expect(fetch).toHaveBeenCalledTimes(2)
+    expect(post.callBack).toHaveBeenCalledWith([{ shopId: 1 }])
+  })
+
   it('sends one read for a second press, and none taken after five seconds', async () => {
     vi.useFakeTimers({ toFake: ['Date'] })
     const fetch = stubFetch(json({ id: 1 }))

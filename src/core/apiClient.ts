@@ -209,19 +209,22 @@ function bindToPage(background: boolean | undefined): { page: PageEntry | undefi
 const READ_AHEAD_MS = 5000
 const readsAhead = new Map<string, { at: number; answer: Promise<HttpResponse> }>()
 
-function readKey(url: string, data: unknown, header: Record<string, string>): string {
-  return JSON.stringify([url, data ?? null, header.Authorization ?? ''])
+function readKey(method: string, url: string, data: unknown, header: Record<string, string>): string {
+  return JSON.stringify([method, url, data ?? null, header.Authorization ?? ''])
 }
 
-/** Sends the read `request` would send for `url` and `data` now, for a page about to open. */
-export function readAhead(url: string, data?: unknown): void {
+/**
+ * Sends the read `request` would send for `url` and `data` now, for a page about to open. A few
+ * reads of the server take a body by POST (the cart with its selection records): `method` says so.
+ */
+export function readAhead(url: string, data?: unknown, method: 'GET' | 'POST' = 'GET'): void {
   const header = authHeader()
   const full = endpointConfig.domain + url
-  const key = readKey(full, data, header)
+  const key = readKey(method, full, data, header)
   const now = Date.now()
   for (const [k, r] of readsAhead) if (now - r.at > READ_AHEAD_MS) readsAhead.delete(k)
   if (readsAhead.has(key)) return
-  const answer = httpRequest({ url: full, method: 'GET', data, header, timeout: READ_TIMEOUT_MS })
+  const answer = httpRequest({ url: full, method, data, header, timeout: READ_TIMEOUT_MS })
   // Nobody may ever take it: its failure is told by the read that takes it, if any.
   answer.catch(() => undefined)
   readsAhead.set(key, { at: now, answer })
@@ -244,7 +247,8 @@ export function request<T = unknown>(opts: RequestOptions<T>): void {
   const method = String(opts.method || 'GET').toUpperCase()
   const bound = bindToPage(opts.dontTrunLogin)
   const header = authHeader()
-  const ahead = method === 'GET' && !opts.responseType ? takeRead(readKey(base + opts.url, opts.data, header)) : undefined
+  // Only reads are ever sent ahead, so a key that matches is that read.
+  const ahead = !opts.responseType ? takeRead(readKey(method, base + opts.url, opts.data, header)) : undefined
   const answer =
     ahead ??
     httpRequest({

@@ -8,7 +8,8 @@ import { installViewServices } from '@/main/viewServices'
 import { chooseLanguage, buildCatalogue, loadTables } from '@/core/i18n'
 import { startAppObject } from '@/main/app'
 import { configureNavigation, startHistory, openAt } from '@/platform/navigation'
-import { resolvePage, preparePageWork } from '@/main/pages'
+import { resolvePage, preparePageWork, pageLoader } from '@/main/pages'
+import { preloadWhenIdle } from '@/main/idlePreload'
 import { setPagePreparer, preparePage } from '@/platform/pagePrepare'
 import LoadFailed from '@/components/load-failed/load-failed.vue'
 import { TAB_PAGES } from '@/core/tabs'
@@ -33,6 +34,9 @@ async function start(): Promise<void> {
   startHistory()
   // After a reload the stack of the current history entry comes back with its pages.
   await openAt(first)
+  if (document.readyState !== 'complete') await new Promise((done) => window.addEventListener('load', done, { once: true }))
+  const likelyNext = [...TAB_PAGES.map((t) => t.pagePath), 'pages/prod/prod'].map((route) => pageLoader(route))
+  void preloadWhenIdle(likelyNext.filter((load) => load !== undefined))
 }
 
 void start()

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { forgetReadsAhead } from '@/core/apiClient'
+import { removeStorageSync, setStorageSync } from '@/platform/storage'
 import { resolvePage, preparePageWork } from '@/main/pages'
 
 function spyFetch() {
@@ -30,6 +31,19 @@ describe('reads sent beside a page’s code', () => {
     // Nothing awaited yet: the read is out while the code is still on its way.
     expect(paths(fetch).filter((p) => p.includes('/api/'))).toEqual(sent)
     await page
+  })
+
+  it('the cart tab reads the cart by POST with no selection records, only when signed in', async () => {
+    const fetch = spyFetch()
+    removeStorageSync('token')
+    preparePageWork('pages/basket/basket', {})
+    expect(fetch).not.toHaveBeenCalled()
+    setStorageSync('token', 'bearerabc')
+    forgetReadsAhead()
+    preparePageWork('pages/basket/basket', {})
+    expect(paths(fetch)).toEqual(['/api/p/shopCart/info'])
+    expect(fetch.mock.calls[0]).toMatchObject([expect.anything(), { method: 'POST', body: '[]' }])
+    removeStorageSync('token')
   })
 
   it('a press on a link sends the read and loads the code once, however often it comes', async () => {

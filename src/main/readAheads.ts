@@ -3,6 +3,7 @@
 import { readAhead } from '@/core/apiClient'
 import type { Query } from '@/platform/navigation'
 import { isProdId } from '@/pages/prod/prodLinks'
+import { getStorageSync } from '@/platform/storage'
 
 function prodInfo(query: Query): void {
   // The same read, with the same values, as the product screen's own.
@@ -16,7 +17,13 @@ function cashier(query: Query): void {
   readAhead('/p/user/getUserInfo')
 }
 
+function cart(): void {
+  // The cart's first read carries no selection records yet; signed out there is no cart to read.
+  if (getStorageSync('token')) readAhead('/p/shopCart/info', [], 'POST')
+}
+
 const READS: Record<string, (query: Query) => void> = {
+  'pages/basket/basket': cart,
   'pages/payWay/payWay': cashier,
   'pages/prod/prod': prodInfo,
   'pages/groupBuying/groupBuying': prodInfo,

@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { closeDialog } from 'vant'
-import { hideLoading, isLoadingShown, showLoading, showModal, showToast } from './feedback'
+import { hideLoading, isLoadingShown, showLoading, showLoadingSoon, showModal, showToast, LOADING_DELAY_MS } from './feedback'
 import { getCurrentPages, navigateTo, openAt, startHistory } from './navigation'
 import { settle, setupShell } from '@/test/mountPage'
 
@@ -89,6 +89,18 @@ describe('loading and toasts', () => {
     await wait(400)
     expect(isLoadingShown()).toBe(false)
     expect([...document.querySelectorAll('.app-loading')].filter(visible)).toHaveLength(0)
+  })
+
+  it('a soon indicator shows only after the delay, and a hide before it cancels it', async () => {
+    showLoadingSoon()
+    await wait(LOADING_DELAY_MS - 100)
+    expect(isLoadingShown()).toBe(false)
+    hideLoading()
+    await wait(200)
+    expect(isLoadingShown()).toBe(false)
+    showLoadingSoon()
+    await wait(LOADING_DELAY_MS + 50)
+    expect(isLoadingShown()).toBe(true)
   })
 
   it('a toast shows beside the loading indicator without closing it', async () => {

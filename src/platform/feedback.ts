@@ -40,12 +40,30 @@ export function hideToast(): void {
   messageToast = null
 }
 
+let loadingSoon: ReturnType<typeof setTimeout> | undefined
+
+function cancelLoadingSoon(): void {
+  if (loadingSoon !== undefined) clearTimeout(loadingSoon)
+  loadingSoon = undefined
+}
+
 export function showLoading(opts: { title?: string; mask?: boolean } = {}): void {
+  cancelLoadingSoon()
   loadingToast?.close()
   loadingToast = showLoadingToast({ message: opts.title ?? '', duration: 0, forbidClick: opts.mask ?? true, className: 'app-loading' })
 }
 
+/**
+ * The loading indicator for work that usually ends within `LOADING_DELAY_MS`: it shows only once
+ * that time has passed, and `hideLoading` (which a failed call runs too) closes or cancels it.
+ */
+export function showLoadingSoon(opts: { title?: string; mask?: boolean } = {}): void {
+  if (loadingToast || loadingSoon !== undefined) return
+  loadingSoon = setTimeout(() => showLoading(opts), LOADING_DELAY_MS)
+}
+
 export function hideLoading(): void {
+  cancelLoadingSoon()
   loadingToast?.close()
   loadingToast = null
 }

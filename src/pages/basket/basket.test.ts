@@ -52,6 +52,33 @@ describe('cart page', () => {
     page.unmount()
   })
 
+  it('a totals answer that comes after a later one is not shown', async () => {
+    const { page } = await open()
+    const real = globalThis.fetch
+    let first = true
+    globalThis.fetch = async (input, init) => {
+      const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url
+      if (first && url.includes('/p/shopCart/totalPay')) {
+        first = false
+        await new Promise((r) => setTimeout(r, 150))
+        return new Response(JSON.stringify({ finalMoney: 1, totalMoney: 1, subtractMoney: 0 }), { headers: { 'content-type': 'application/json' } })
+      }
+      return real(input, init)
+    }
+    try {
+      // Select the shop, then take it back: the second totals (nothing selected) stand.
+      const shopBox = page.wrapper.find('[data-shop="1"] .basket__shop-head .basket__box')
+      await shopBox.trigger('click')
+      await shopBox.trigger('click')
+      await settle(400)
+      expect(first).toBe(false)
+      expect(page.wrapper.find('.basket__final b').text()).toBe('￥0.00')
+    } finally {
+      globalThis.fetch = real
+    }
+    page.unmount()
+  })
+
   it('a refused count change leaves the count as it was', async () => {
     const { page, line } = await open()
     failPath('/p/shopCart/changeItem', () => new Response('库存不足', { status: 400 }))
