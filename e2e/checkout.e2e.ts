@@ -34,7 +34,10 @@ test('select in the cart, settle by express, take a coupon off, submit once and 
   const bodies = (await server.requests('/p/order/confirm')).map((r) => r.body as { couponIds: unknown[] })
   expect(bodies.at(-1)!.couponIds).not.toContain('')
 
+  // The submit bar gives way while the remark is typed and comes back when the field lets go.
   await confirm.locator('input[name="remarks"]').fill('请放门口')
+  await expect(confirm.locator('.submit-order__footer')).toBeHidden()
+  await confirm.locator('input[name="remarks"]').blur()
   await confirm.locator('.submit-order__footer .submit-order__submit').dblclick()
   await expect(page).toHaveURL(/\/pages\/payWay\/payWay\?orderNumbers=\d+&dvyType=1&isPurePoints=$/)
   const submits = await server.requests('/p/order/submit')

@@ -6,8 +6,8 @@ import { setStorageSync } from '@/platform/storage'
 const { server, toastText, mountAs, failPath } = usePageTest()
 const ROUTE = 'pages/submit-order/submit-order'
 
-async function open(query: Record<string, string> = { orderEntry: '0', dvyType: '1' }) {
-  setStorageSync('basketIds', JSON.stringify([1, 2]))
+async function open(query: Record<string, string> = { orderEntry: '0', dvyType: '1' }, baskets = [1, 2]) {
+  setStorageSync('basketIds', JSON.stringify(baskets))
   const page = await mountAs('shopper01', ROUTE, query, { wait: 150 })
   const find = (sel: string) => page.wrapper.find(`.app-page[data-route="${ROUTE}"] ${sel}`)
   return { page, find }
@@ -79,6 +79,110 @@ describe('order confirmation page', () => {
     await settle(250)
     expect(await server.requests('/p/order/submit')).toHaveLength(1)
     expect(topEntry()?.route).toBe('pages/payWay/payWay')
+    page.unmount()
+  })
+})
+
+describe('the invoice panel of an order line', () => {
+  const panel = () => document.querySelector('[data-test="invoice-panel"]')
+  const panelButton = (text: string) => Array.from(panel()?.querySelectorAll('button') ?? []).find((b) => b.textContent?.trim() === text) as HTMLButtonElement
+  const panelInput = (name: string) => panel()?.querySelector(`input[name="${name}"]`) as HTMLInputElement | null
+  const type = async (name: string, value: string) => {
+    const i = panelInput(name) as HTMLInputElement
+    i.value = value
+    i.dispatchEvent(new Event('input'))
+    await settle(10)
+  }
+  const tap = async (text: string) => {
+    panelButton(text).click()
+    await settle(30)
+  }
+
+  it('checks an enterprise title, labels the line with the chosen type and shows it again when reopened', async () => {
+    const { page, find } = await open()
+    const lineInvoice = () => find('.submit-order__inv')
+    expect(lineInvoice().text()).toContain('—')
+    await lineInvoice().trigger('click')
+    await settle(30)
+    await tap('企业')
+    await type('invoiceTitle', '杭州某某有限公司')
+    await tap('提交申请')
+    expect(toastText()).toContain('请填写税号')
+    expect(panel()).not.toBeNull()
+    await type('vatDutyParagraph', '91330100MA2AAAAA1X')
+    await tap('增值税专用发票')
+    await tap('提交申请')
+    expect(panel()).toBeNull()
+    expect(lineInvoice().text()).toContain('增值税专用发票')
+
+    await lineInvoice().trigger('click')
+    await settle(30)
+    expect([panelButton('企业').getAttribute('aria-pressed'), panelButton('增值税专用发票').getAttribute('aria-pressed')]).toEqual(['true', 'true'])
+    expect([panelInput('invoiceTitle')?.value, panelInput('vatDutyParagraph')?.value]).toEqual(['杭州某某有限公司', '91330100MA2AAAAA1X'])
+    page.unmount()
+  })
+
+  it('a personal title leaves the hidden company texts at home, and "不开发票" clears the line', async () => {
+    const { page, find } = await open()
+    const [first, second] = find('.submit-order__line').element.parentElement!.querySelectorAll<HTMLButtonElement>('.submit-order__inv')
+    first.click()
+    await settle(30)
+    await tap('企业')
+    await type('invoiceTitle', '张三')
+    await type('vatCompanyName', '某某公司')
+    await tap('个人')
+    expect(panelInput('vatCompanyName')).toBeNull()
+    await tap('提交申请')
+    second.click()
+    await settle(30)
+    await type('invoiceTitle', '李四')
+    await tap('提交申请')
+    second.click()
+    await settle(30)
+    await tap('不开发票')
+    expect([first.textContent, second.textContent]).toEqual([expect.stringContaining('增值税电子普通发票'), expect.stringContaining('—')])
+
+    await find('.submit-order__footer .submit-order__submit').trigger('click')
+    await settle(200)
+    const [submit] = await server.requests('/p/order/submit')
+    const invoices = (submit.body as { invoices: Record<string, unknown>[] }).invoices
+    expect(invoices).toEqual([
+      expect.objectContaining({ basketId: 1, invoiceTitle: '张三', invoiceType: 1, invoiceTypeId: 1, vatCompanyName: '' }),
+      expect.objectContaining({ basketId: null, invoiceTitle: '', invoiceTypeId: null }),
+    ])
+    page.unmount()
+  })
+})
+
+describe('the submit bar while a field is being typed in', () => {
+  // Basket 2 cannot be picked up, so alone it leaves pick-up without any shop group.
+  it.each([
+    ['a shop remark, express', { orderEntry: '0', dvyType: '1' }, [1, 2], 'remarks', true],
+    ['the pick-up person, pick-up', { orderEntry: '0', dvyType: '2' }, [1], 'stationUserName', true],
+    ['the pick-up mobile, pick-up', { orderEntry: '0', dvyType: '2' }, [1], 'stationUserMobile', true],
+    ['the pick-up person, pick-up with no shop group', { orderEntry: '0', dvyType: '2' }, [2], 'stationUserName', false],
+  ])('%s', async (_what, query, baskets, field, hides) => {
+    const { page, find } = await open(query, baskets)
+    const barShown = () => find('.submit-order__footer').attributes('style')?.includes('display: none') !== true
+    const input = find(`input[name="${field}"]`)
+    expect(barShown()).toBe(true)
+    await input.trigger('focus')
+    expect(barShown()).toBe(!hides)
+    await input.trigger('blur')
+    expect(barShown()).toBe(true)
+    page.unmount()
+  })
+
+  it('the in-page address fields hide it too', async () => {
+    const { page, find } = await open()
+    await fillNewAddress(find)
+    const barShown = () => find('.submit-order__footer').attributes('style')?.includes('display: none') !== true
+    for (const field of ['receiver', 'mobile', 'addr']) {
+      await find(`[data-test="new-address"] input[name="${field}"]`).trigger('focus')
+      expect(barShown()).toBe(false)
+      await find(`[data-test="new-address"] input[name="${field}"]`).trigger('blur')
+      expect(barShown()).toBe(true)
+    }
     page.unmount()
   })
 })
