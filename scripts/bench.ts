@@ -301,11 +301,19 @@ async function popupPaint(browser: Browser, base: string): Promise<void> {
 const PROD_URL = '/pages/prod/prod?prodid=101'
 const PROD_READY = '.prod__name'
 
-/** Milliseconds from the navigation's start (or from `since`) until the product title shows. */
-async function untilTitle(page: import('@playwright/test').Page, since = 0): Promise<number> {
-  await page.waitForFunction((sel) => !!document.querySelector(sel)?.textContent, PROD_READY, { timeout: 30_000, polling: 'raf' })
-  return (await page.evaluate(() => performance.now())) - since
-}
+/** Records, from the navigation's start, the first frame painted once the product title shows. */
+const titlePaintProbe = (sel: string): string => `(() => {
+  const observer = new MutationObserver(() => {
+    if (!document.querySelector(${JSON.stringify(sel)})?.textContent) return
+    observer.disconnect()
+    requestAnimationFrame(() => {
+      const channel = new MessageChannel()
+      channel.port1.onmessage = () => { window.__titlePaintedAt = performance.now() }
+      channel.port2.postMessage(null)
+    })
+  })
+  observer.observe(document, { childList: true, subtree: true, characterData: true })
+})()`
 
 async function productPage(browser: Browser, base: string): Promise<void> {
   console.log('\n== Product page (CPU throttled 4x) ==')
@@ -318,18 +326,24 @@ async function productPage(browser: Browser, base: string): Promise<void> {
       await context.addInitScript(() => localStorage.setItem('first', 'true'))
       const page = await context.newPage()
       const cdp = await context.newCDPSession(page)
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
-      return { context, page }
+      return { context, page, cdp }
     }
     const link = await fresh()
+    await link.page.addInitScript({ content: titlePaintProbe(PROD_READY) })
+    await link.cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
     await link.page.goto(base + PROD_URL)
-    byLink.push(await untilTitle(link.page))
+    const painted = await link.page.waitForFunction(() => (window as unknown as { __titlePaintedAt?: number }).__titlePaintedAt, undefined, { timeout: 30_000 })
+    byLink.push((await painted.jsonValue()) as number)
     await link.context.close()
 
-    // Opened from another screen without a reload, as a tap on a product does (cold cache).
-    const { context, page } = await fresh()
-    await page.goto(base + '/pages/user/user')
+    // A tap on a product of the mall tab, a while after the tab opened (cold HTTP cache).
+    const { context, page, cdp } = await fresh()
+    await page.addInitScript({ content: tapPaintProbe() })
+    await page.goto(base + '/pages/index/index')
+    const card = page.locator('.mall__brand-item').first()
+    await card.waitFor({ state: 'visible' })
     await page.waitForLoadState('networkidle')
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
     const sizes: Promise<Sized>[] = []
     const onResponse = (res: Response) => {
       const kind = kindOf(res)
@@ -337,21 +351,22 @@ async function productPage(browser: Browser, base: string): Promise<void> {
       sizes.push(res.body().then((body) => ({ url: res.url(), raw: body.length, gzip: gzipSync(body).length }), () => ({ url: res.url(), raw: 0, gzip: 0 })))
     }
     page.on('response', onResponse)
-    const start = await page.evaluate((url) => {
-      const t = performance.now()
-      history.pushState(null, '', url)
-      window.dispatchEvent(new PopStateEvent('popstate', { state: null }))
-      return t
-    }, PROD_URL)
-    inApp.push(await untilTitle(page, start))
+    await page.evaluate((sel) => {
+      ;(window as Probed).__probeDone = () => !!document.querySelector(sel)?.textContent
+    }, PROD_READY)
+    await warmWaiting(page)
+    await card.click()
+    const tap = await page.waitForFunction(() => { const w = window as Probed; return w.__paintedAt !== undefined && w.__tapAt !== undefined && w.__paintedAt - w.__tapAt }, undefined, { timeout: 30_000 })
+    inApp.push((await tap.jsonValue()) as number)
     await page.waitForLoadState('networkidle')
     page.off('response', onResponse)
     added = await Promise.all(sizes)
     await context.close()
   }
-  const median = (list: number[]) => [...list].sort((a, b) => a - b)[Math.floor(list.length / 2)].toFixed(1) + ' ms'
-  console.log(`by link, navigation -> title: median ${median(byLink)} (${byLink.map((t) => t.toFixed(0)).join(', ')})`)
-  console.log(`opened in the app -> title: median ${median(inApp)} (${inApp.map((t) => t.toFixed(0)).join(', ')})`)
+  const median = (list: number[]) => [...list].sort((a, b) => a - b)[Math.floor(list.length / 2)]
+  const show = (list: number[]) => `median ${median(list).toFixed(1)} ms (${list.map((t) => t.toFixed(0)).join(', ')})`
+  console.log(`by link, navigation -> title painted: ${show(byLink)}   target <= 600 ms ${verdict(median(byLink) <= 600)}`)
+  console.log(`tap in the app -> title painted: ${show(inApp)}   target <= 150 ms ${verdict(median(inApp) <= 150)}`)
   // Its code may already be loaded when the tap comes (idle loading): counted from the build.
   const own = ownCode('src/pages/prod/prod.vue')
   console.log(`the product page's own code: ${own.files.length} files, ${kb(own.gzip)} gzip; <= 40 KB gzip: ${verdict(own.gzip <= 40 * 1024)}`)
@@ -404,6 +419,7 @@ async function submitToCashier(browser: Browser, base: string): Promise<void> {
     await page.waitForLoadState('networkidle')
     const cdp = await context.newCDPSession(page)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+    await warmWaiting(page)
     await submit.click()
     const handle = await page.waitForFunction(() => window.__cashierPaintedAt && window.__submitTapAt !== undefined && window.__cashierPaintedAt - window.__submitTapAt, undefined, { timeout: 30_000 })
     const ms = (await handle.jsonValue()) as number
@@ -485,10 +501,12 @@ async function cartBench(browser: Browser, base: string): Promise<void> {
     await page.waitForLoadState('networkidle')
     const cdp = await context.newCDPSession(page)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+    await warmWaiting(page)
     await page.locator('.app-tabbar__item[data-tab="2"]').click()
     const a = await page.waitForFunction(() => { const m = (window as unknown as { __cartMarks: Record<string, number> }).__cartMarks; return m.shown > 0 && m.shown - m.tab }, undefined, { timeout: 30_000 })
     shown.push((await a.jsonValue()) as number)
     await page.waitForLoadState('networkidle')
+    await warmWaiting(page)
     await page.locator('.basket__line .basket__box').first().click()
     const b = await page.waitForFunction(() => { const m = (window as unknown as { __cartMarks: Record<string, number> }).__cartMarks; return m.selected > 0 && m.selected - m.select }, undefined, { timeout: 30_000 })
     selected.push((await b.jsonValue()) as number)
@@ -533,6 +551,14 @@ async function tabLighthouse(base: string): Promise<void> {
       chrome?.kill()
     }
   }
+}
+
+/**
+ * The first wait for a condition in a page sets up the test driver's helper there, a script
+ * that takes tens of milliseconds under the slowdown: done before a measured tap, not during it.
+ */
+async function warmWaiting(page: import('@playwright/test').Page): Promise<void> {
+  await page.waitForFunction(() => true)
 }
 
 /** Records the last tap, then the first frame after it at which `window.__probeDone()` holds. */
@@ -581,6 +607,7 @@ async function orderScreens(browser: Browser, base: string): Promise<void> {
     await page.evaluate(() => {
       ;(window as Probed).__probeDone = () => document.querySelectorAll('.app-page[data-route="pages/orderList/orderList"] [data-test="order-card"]').length >= 10
     })
+    await warmWaiting(page)
     await listPage.getByRole('tab', { name: '全部' }).click()
     const tab = await page.waitForFunction(() => { const w = window as Probed; return w.__paintedAt !== undefined && w.__tapAt !== undefined && w.__paintedAt - w.__tapAt }, undefined, { timeout: 30_000 })
     tabTimes.push((await tab.jsonValue()) as number)
@@ -588,6 +615,7 @@ async function orderScreens(browser: Browser, base: string): Promise<void> {
     await page.evaluate(() => {
       ;(window as Probed).__probeDone = () => !!document.querySelector('.app-page[data-route="pages/order-detail/order-detail"] [data-test="order-total"]')
     })
+    await warmWaiting(page)
     await listPage.locator('[data-test="order-card"] .order-list__lines').first().click()
     const card = await page.waitForFunction(() => { const w = window as Probed; return w.__paintedAt !== undefined && w.__tapAt !== undefined && w.__paintedAt - w.__tapAt }, undefined, { timeout: 30_000 })
     cardTimes.push((await card.jsonValue()) as number)
