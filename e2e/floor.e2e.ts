@@ -57,7 +57,8 @@ test('search "tea", sort by price both ways, page to the end and open a result',
   await expect(page.locator('.app-navbar__title')).toHaveText('搜索结果')
   const rows = page.locator('.search-prod-show__row')
   await expect(rows).toHaveCount(20)
-  const prices = async () => (await page.locator('.search-prod-show__price').allInnerTexts()).map((t) => Number(t.replace('￥', '')))
+  // Rows of blocks off the screen are not drawn, and innerText reads nothing there.
+  const prices = async () => (await page.locator('.search-prod-show__price').allTextContents()).map((t) => Number(t.replace('￥', '')))
 
   await page.getByRole('tab', { name: '价格' }).click()
   await expect(page.getByRole('tab', { name: '价格' })).toHaveAttribute('data-order', '1')

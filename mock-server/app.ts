@@ -29,6 +29,7 @@ import protocolRoutes from './routes/protocol'
 import flowLogRoutes from './routes/flowLog'
 import fileRoutes, { picRoutes } from './routes/file'
 import mockHookRoutes from './routes/mockHooks'
+import searchLoadHookRoutes from './routes/searchLoadHooks'
 import webRoutes from './routes/web'
 import traceRoutes, { advertRoutes } from './routes/trace'
 import traceSystemRoutes from './routes/traceSystem'
@@ -126,6 +127,7 @@ async function assemble(opts: BuildOptions): Promise<{ app: FastifyInstance; ctx
   await app.register(async (nfc) => traceRoutes(nfc, ctx), { prefix: '/nfc' })
   picRoutes(app, ctx)
   mockHookRoutes(app, ctx)
+  searchLoadHookRoutes(app, ctx)
   refundHookRoutes(app, ctx)
   sandboxRoutes(app)
   await webRoutes(app, opts.staticDir)

@@ -1,7 +1,8 @@
 // Production benchmark of the first start: builds, serves dist/ from the stand-in server, then
 // measures first-screen bytes, page chunking, a Lighthouse mobile run, the Lighthouse accessibility
 // score of the first screen and of a few more screens in both languages, the agreement pop-up's
-// paint time, and the product page (by link, opened in the app, and the code it adds). The other
+// paint time, the product page (by link, opened in the app, and the code it adds), and scrolling a
+// search result of 1,000 products (frames dropped, long tasks, JS heap). The other
 // figures are reported; an accessibility score under 95 fails the run (exit 1), as does a run
 // that cannot be made.
 import { build } from 'vite'
@@ -628,6 +629,136 @@ async function orderScreens(browser: Browser, base: string): Promise<void> {
 }
 
 
+// Collects, once `window.__scrollProbe.start()` runs, the rAF deltas and the long tasks (with
+// their durations); `stop()` returns both. Long tasks before the start do not count.
+const scrollProbe = (): string => `(() => {
+  const probe = { on: false, deltas: [], longTasks: [], last: 0 }
+  window.__scrollProbe = probe
+  try {
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) if (probe.on && e.startTime >= probe.since) probe.longTasks.push({ start: e.startTime - probe.since, duration: e.duration })
+    }).observe({ type: 'longtask', buffered: true })
+  } catch { probe.noLongTasks = true }
+  const tick = (now) => {
+    if (!probe.on) return
+    if (probe.last) probe.deltas.push(now - probe.last)
+    probe.last = now
+    requestAnimationFrame(tick)
+  }
+  probe.start = () => { probe.on = true; probe.since = performance.now(); probe.last = 0; probe.deltas = []; probe.longTasks = []; requestAnimationFrame(tick) }
+  probe.stop = () => { probe.on = false; return { deltas: probe.deltas, longTasks: probe.longTasks, noLongTasks: !!probe.noLongTasks, ms: performance.now() - probe.since } }
+})()`
+
+const SCROLL_RUNS = 3
+const SCROLL_ROUTE = 'pages/search-prod-show/search-prod-show'
+const LONG_TASK_MS = 50
+
+interface ScrollRun {
+  ms: number
+  screens: number
+  frames: number
+  dropped: number
+  worstFrame: number
+  longTasks: number[]
+  heapUsed: number
+  heapAfterGc: number
+  rows: number
+  nodes: number
+}
+
+/** Frames missed: a rAF delta of over 1.5 periods misses all whole periods but one. */
+function framesDropped(deltas: number[]): { period: number; dropped: number } {
+  const sorted = [...deltas].sort((a, b) => a - b)
+  const period = sorted[Math.floor(sorted.length / 2)] ?? 1000 / 60
+  const dropped = deltas.reduce((n, d) => (d > 1.5 * period ? n + Math.max(1, Math.round(d / period) - 1) : n), 0)
+  return { period, dropped }
+}
+
+/** A search that finds 1,000 products, scrolled by wheel a screen at a time with pauses to "已加载全部数据". */
+async function scrollBench(browser: Browser, base: string): Promise<void> {
+  console.log(`\n== Search result of 1,000 products scrolled to its end (CPU throttled 4x), ${SCROLL_RUNS} runs ==`)
+  const runs: ScrollRun[] = []
+  for (let run = 1; run <= SCROLL_RUNS; run++) {
+    await fetch(base + '/__mock/reset', { method: 'POST' })
+    const seeded = await fetch(base + '/__mock/seedSearch', { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' })
+    if (!seeded.ok) throw new Error(`seeding the search failed: ${seeded.status}`)
+    const { keyword, count } = (await seeded.json()) as { keyword: string; count: number }
+    const context = await browser.newContext({ viewport: VIEWPORT, locale: 'zh-CN', isMobile: true, hasTouch: true })
+    await context.addInitScript(() => {
+      localStorage.setItem('first', 'true')
+      localStorage.setItem('lang', JSON.stringify('zh_CN'))
+    })
+    const page = await context.newPage()
+    await page.addInitScript({ content: scrollProbe() })
+    await page.goto(`${base}/${SCROLL_ROUTE}?prodName=${encodeURIComponent(keyword)}`)
+    const list = page.locator(`.app-page[data-route="${SCROLL_ROUTE}"]`)
+    await list.locator('.search-prod-show__row').first().waitFor({ state: 'visible' })
+    await page.waitForLoadState('networkidle')
+    const cdp = await context.newCDPSession(page)
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+    // The wheel lands on the list, below the sticky search bar and tabs.
+    await page.mouse.move(VIEWPORT.width / 2, VIEWPORT.height * 0.6)
+    await page.evaluate(() => (window as unknown as { __scrollProbe: { start(): void } }).__scrollProbe.start())
+    const end = list.locator('.search-prod-show__end')
+    const atEnd = () => page.evaluate(() => window.scrollY + window.innerHeight >= document.documentElement.scrollHeight - 2)
+    let screens = 0
+    const deadline = Date.now() + 240_000
+    // A flick of one screen in five wheel steps, then a pause, as a shopper reads.
+    while (!((await end.isVisible()) && (await atEnd()))) {
+      if (Date.now() > deadline) throw new Error(`the list did not reach its end within 240 s (${await list.locator('.search-prod-show__row').count()} rows)`)
+      for (let step = 0; step < 5; step++) {
+        await page.mouse.wheel(0, VIEWPORT.height / 5)
+        await page.waitForTimeout(32)
+      }
+      await page.waitForTimeout(200)
+      screens++
+    }
+    await page.waitForTimeout(500)
+    const probe = (await page.evaluate(() => (window as unknown as { __scrollProbe: { stop(): unknown } }).__scrollProbe.stop())) as {
+      deltas: number[]
+      longTasks: { start: number; duration: number }[]
+      noLongTasks: boolean
+      ms: number
+    }
+    if (probe.noLongTasks) console.log('this browser reports no long tasks')
+    const rows = await list.locator('.search-prod-show__row').count()
+    if (rows !== count) throw new Error(`the list shows ${rows} rows of ${count}`)
+    const nodes = await page.evaluate(() => document.getElementsByTagName('*').length)
+    const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number }
+    await cdp.send('HeapProfiler.collectGarbage')
+    const after = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number }
+    const { dropped } = framesDropped(probe.deltas)
+    const result: ScrollRun = {
+      ms: probe.ms,
+      screens,
+      frames: probe.deltas.length,
+      dropped,
+      worstFrame: Math.max(0, ...probe.deltas),
+      longTasks: probe.longTasks.map((t) => t.duration),
+      heapUsed: usedSize,
+      heapAfterGc: after.usedSize,
+      rows,
+      nodes,
+    }
+    runs.push(result)
+    const over = result.longTasks.filter((d) => d > LONG_TASK_MS)
+    console.log(
+      `run ${run}: ${(result.ms / 1000).toFixed(1)} s, ${screens} screens, ${rows} rows, ${result.frames} frames, ${dropped} dropped (${((100 * dropped) / Math.max(1, result.frames + dropped)).toFixed(1)}%), worst frame ${result.worstFrame.toFixed(0)} ms, ` +
+        `long tasks over ${LONG_TASK_MS} ms: ${over.length}${over.length ? ' [' + over.map((d) => d.toFixed(0)).join(', ') + ' ms]' : ''}, JS heap ${(usedSize / 1048576).toFixed(1)} MB (${(after.usedSize / 1048576).toFixed(1)} MB after GC), ${nodes} elements`,
+    )
+    await context.close()
+  }
+  const med = (xs: number[]): number => [...xs].sort((x, y) => x - y)[Math.floor(xs.length / 2)]
+  const spread = (xs: number[]): string => `${Math.min(...xs).toFixed(0)}..${Math.max(...xs).toFixed(0)}`
+  const overCounts = runs.map((r) => r.longTasks.filter((d) => d > LONG_TASK_MS).length)
+  const dropPct = runs.map((r) => (100 * r.dropped) / Math.max(1, r.frames + r.dropped))
+  console.log(`median frames dropped: ${med(runs.map((r) => r.dropped))} (${med(dropPct).toFixed(1)}% of frames; runs ${spread(runs.map((r) => r.dropped))})`)
+  console.log(`median worst frame: ${med(runs.map((r) => r.worstFrame)).toFixed(0)} ms (runs ${spread(runs.map((r) => r.worstFrame))})`)
+  console.log(`median longest task: ${med(runs.map((r) => Math.max(0, ...r.longTasks))).toFixed(0)} ms (runs ${spread(runs.map((r) => Math.max(0, ...r.longTasks)))})`)
+  console.log(`median JS heap after: ${(med(runs.map((r) => r.heapUsed)) / 1048576).toFixed(1)} MB, after GC ${(med(runs.map((r) => r.heapAfterGc)) / 1048576).toFixed(1)} MB`)
+  console.log(`long tasks over ${LONG_TASK_MS} ms while scrolling: median ${med(overCounts)} (runs ${spread(overCounts)})   target 0 ${verdict(med(overCounts) === 0)}`)
+}
+
 async function main(): Promise<boolean> {
   console.log('Building for production...')
   await build({ root: ROOT, logLevel: 'warn', build: { outDir: DIST, manifest: true, emptyOutDir: true } })
@@ -649,6 +780,7 @@ async function main(): Promise<boolean> {
     if (part('cashier')) await submitToCashier(browser, server.url)
     if (part('cart')) await cartBench(browser, server.url)
     if (part('orders')) await orderScreens(browser, server.url)
+    if (part('scroll')) await scrollBench(browser, server.url)
     return accessible
   } finally {
     await browser?.close()

@@ -1,6 +1,14 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
+import { parsePrice } from '@/utils/priceFilter'
+import type { DOMWrapper } from '@vue/test-utils'
 import { mountPage, topEntry, type MountedPage } from '@/test/mountPage'
 import { pageScope, toastText, usePageTest } from '@/test/pageTest'
+
+// Counts the price splits, i.e. the rows that render.
+vi.mock('@/utils/priceFilter', async (importOriginal) => {
+  const real = await importOriginal<typeof import('@/utils/priceFilter')>()
+  return { ...real, parsePrice: vi.fn(real.parsePrice) }
+})
 
 const SHOW = 'pages/search-prod-show/search-prod-show'
 const { server } = usePageTest()
@@ -70,5 +78,37 @@ describe('product search results', () => {
     // The address carries the text encoded, so "&" and "=" stay inside the one value.
     expect(Object.keys(topEntry()!.query)).toEqual(['prodName'])
     expect(decodeURIComponent(topEntry()!.query.prodName)).toBe('a&b=c')
+  })
+})
+
+describe('product search result rows', () => {
+  it('a page appended to the list renders its own rows only, the rows above stay as they were', async () => {
+    const p = await mountPage(SHOW, { prodName: 'tea' })
+    await p.settle(60)
+    const v = ui(p)
+    const first = v.rows()[0].element
+    vi.mocked(parsePrice).mockClear()
+    await v.bottom()
+    expect(v.rows()).toHaveLength(35)
+    expect(vi.mocked(parsePrice)).toHaveBeenCalledTimes(15)
+    expect(v.rows()[0].element).toBe(first)
+  })
+
+  it.each([
+    ['a tap', (row: DOMWrapper<Element>) => row.trigger('click')],
+    ['Enter', (row: DOMWrapper<Element>) => row.trigger('keydown', { key: 'Enter' })],
+  ])('%s on a row opens its product', async (_how, act) => {
+    const p = await mountPage(SHOW, { prodName: 'tea' })
+    await p.settle(60)
+    const row = ui(p).rows()[3]
+    const name = row.find('.search-prod-show__name').text()
+    const answer = (await (await fetch(server.url + '/api/search/searchProdPage?prodName=tea&current=1&size=20&sort=0&orderBy=1&isAllProdType=true')).json()) as { records: { prodId: number; prodName: string }[] }
+    expect(answer.records[3].prodName).toBe(name)
+    const listed = (await server.requests('/search/searchProdPage')).length
+    await act(row)
+    await p.settle(60)
+    expect(topEntry()!.route).toBe('pages/prod/prod')
+    expect(topEntry()!.query.prodid).toBe(String(answer.records[3].prodId))
+    expect((await server.requests('/search/searchProdPage')).length).toBe(listed)
   })
 })
