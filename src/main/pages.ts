@@ -6,10 +6,8 @@ import type { Query } from '@/platform/navigation'
 import { startReads } from '@/main/readAheads'
 import { ROUTES } from '@/main/routes'
 import NotAvailable from '@/components/not-available/not-available.vue'
-// The first route is drawn at every start, and the first tab right after it (or at once, for a
-// shopper who agreed before): both come with the main bundle.
+// The first route is drawn at every start, so it comes with the main bundle.
 import GuidePage from '@/pages/guide/guide.vue'
-import HomePage from '@/pages/home/home.vue'
 
 const files = import.meta.glob<{ default: Component }>([
   '../pages/**/*.vue',
@@ -19,20 +17,18 @@ const files = import.meta.glob<{ default: Component }>([
   '../packageShop/pages/**/*.vue',
   '!**/components/**',
   '!../pages/guide/guide.vue',
-  '!../pages/home/home.vue',
 ])
-const inBundle: Record<string, Component> = { 'pages/guide/guide': GuidePage, 'pages/home/home': HomePage }
 
 const routeSet = new Set(ROUTES.map((r) => r.replace(/^\//, '')))
 
 export function pageLoader(route: string): (() => Promise<{ default: Component }>) | undefined {
   const clean = route.replace(/^\/+/, '')
   if (!routeSet.has(clean)) return undefined
-  const page = inBundle[clean]
-  return page ? () => Promise.resolve({ default: page }) : files[`../${clean}.vue`]
+  return files[`../${clean}.vue`]
 }
 
 export async function resolvePage(route: string, query: Query = {}): Promise<Component> {
+  if (route.replace(/^\/+/, '') === 'pages/guide/guide') return GuidePage
   const load = pageLoader(route)
   if (!load) return NotAvailable
   // Its first reads go out beside its code rather than after it.
