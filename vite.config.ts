@@ -5,6 +5,8 @@ import { fileURLToPath, URL } from 'node:url'
 import { readdirSync, readFileSync, writeFileSync, statSync } from 'node:fs'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
+import { firstPageFiles, preloadScript, type ChunkInfo } from './scripts/firstPagePreload'
+import { TAB_PAGES } from './src/core/tabs'
 
 // Lengths are written in 1/750 of the app column; --rpx is set on :root from the column width.
 function rpx(): Plugin & { postcssPlugin: string; Declaration: (d: { value: string }) => void } {
@@ -63,8 +65,24 @@ function preloadLocale(): Plugin {
   }
 }
 
+// A link straight to a tab fetches the tab's code beside the main bundle (scripts/firstPagePreload.ts).
+function preloadFirstPage(): Plugin {
+  return {
+    name: 'preload-first-page',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        const files = firstPageFiles((ctx.bundle ?? {}) as Record<string, ChunkInfo>, TAB_PAGES.map((t) => t.pagePath))
+        if (!Object.keys(files).length) return html
+        return html.replace('</head>', `    ${preloadScript(files)}\n  </head>`)
+      },
+    },
+  }
+}
+
 export default defineConfig({
-  plugins: [vue(), precompress(), preloadLocale()],
+  plugins: [vue(), precompress(), preloadLocale(), preloadFirstPage()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpx() as never] } },
   server: { port: 5174 },

@@ -23,6 +23,13 @@ describe('reads sent beside a page’s code', () => {
     ['a product link with a broken id', 'pages/prod/prod', { prodid: '1x' }, []],
     ['the cashier', 'pages/payWay/payWay', { orderNumbers: '17' }, ['/api/p/order/getOrderPayInfoByOrderNumber?orderNumbers=17', '/api/p/user/getUserInfo']],
     ['the cashier without an order', 'pages/payWay/payWay', {}, []],
+    ['the home tab', 'pages/home/home', {}, ['/api/advertPosition/getAdvert', '/api/advertPosition/getAdvertPage?current=1&size=2', '/api/shop/notice/topNoticeList/0']],
+    [
+      'the mall tab',
+      'pages/index/index',
+      {},
+      ['/api/category/categoryInfo?parentId=', '/api/search/searchProdPage?current=1&size=20&sort=1&orderBy=1', '/api/indexImgs/0', '/api/groupProd/activtyGroupConfig', '/api/prod/lastedProdPage?current=1&size=9'],
+    ],
     ['a page without reads of its own', 'pages/userSettings/userSettings', {}, []],
     ['an address that is no page', 'pages/nothing/here', { prodid: '101' }, []],
   ] as Array<[string, string, Record<string, string>, string[]]>)('%s: before its code has loaded', async (_what, route, query, sent) => {

@@ -4,6 +4,8 @@ import { readAhead } from '@/core/apiClient'
 import type { Query } from '@/platform/navigation'
 import { isProdId } from '@/pages/prod/prodLinks'
 import { getStorageSync } from '@/platform/storage'
+import { FIXED_ADVERTS_URL, PAGED_ADVERTS_URL, TOP_NOTICES_URL, advertPageQuery } from '@/pages/home/homeReads'
+import { BANNER_URL, BEST_SELLERS_URL, CATEGORY_URL, GROUP_CONFIG_URL, LATEST_QUERY, LATEST_URL, TOP_CATEGORIES_QUERY, bestSellersQuery } from '@/pages/index/mallReads'
 
 function prodInfo(query: Query): void {
   // The same read, with the same values, as the product screen's own.
@@ -22,7 +24,24 @@ function cart(): void {
   if (getStorageSync('token')) readAhead('/p/shopCart/info', [], 'POST')
 }
 
+function homeTab(): void {
+  // Its pictures wait on these answers; sent with its code, they are not one round trip behind it.
+  readAhead(FIXED_ADVERTS_URL)
+  readAhead(PAGED_ADVERTS_URL, advertPageQuery(1))
+  readAhead(TOP_NOTICES_URL)
+}
+
+function mallTab(): void {
+  readAhead(CATEGORY_URL, TOP_CATEGORIES_QUERY)
+  readAhead(BEST_SELLERS_URL, bestSellersQuery(1))
+  readAhead(BANNER_URL)
+  readAhead(GROUP_CONFIG_URL)
+  readAhead(LATEST_URL, LATEST_QUERY)
+}
+
 const READS: Record<string, (query: Query) => void> = {
+  'pages/home/home': homeTab,
+  'pages/index/index': mallTab,
   'pages/basket/basket': cart,
   'pages/payWay/payWay': cashier,
   'pages/prod/prod': prodInfo,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { advertLink, backTopAfter, positionKind } from './advertRule'
+import { advertLink, backTopAfter, positionKind, rpxLength, wideAspect } from './advertRule'
 
 describe('positionKind (site x row number)', () => {
   it.each([
@@ -51,5 +51,21 @@ describe('backTopAfter', () => {
     [0, true, false],
   ])('offset %i with the button %s gives %s', (offset, shown, after) => {
     expect(backTopAfter(offset, shown)).toBe(after)
+  })
+})
+
+describe('boxes kept before the pictures load', () => {
+  it.each([
+    [{ advertHeight: 0 }, 'auto 710 / 200'],
+    [{}, 'auto 710 / 200'],
+    [{ advertHeight: -5 }, 'auto 710 / 200'],
+    [{ advertHeight: 260 }, 'auto 710 / 260'],
+    [{ advertHeight: '180' as never }, 'auto 710 / 180'],
+  ])('a full-width advert of %o keeps %s until its own aspect is known', (pos, aspect) => {
+    expect(wideAspect(pos)).toBe(aspect)
+  })
+
+  it('inline lengths are written against the column unit, which the style step never sees', () => {
+    expect(rpxLength(200)).toBe('calc(200 * var(--rpx))')
   })
 })

@@ -29,6 +29,25 @@ export function positionKind(pos: Partial<advertPosition>, section: 'fixed' | 'p
   }
 }
 
+/** Fixed positions under the banner that a phone shows before any scroll: their pictures load at once. */
+export const FIRST_SCREEN_POSITIONS = 2
+
+/** A length of `n` 1/750 of the app column, for inline styles (the rpx step only reads style sheets). */
+export function rpxLength(n: number): string {
+  return `calc(${n} * var(--rpx))`
+}
+
+// Full-width adverts are drawn at their picture's own aspect; until the picture is in, their box
+// takes the position's height when it has one, else the shape the layout is laid out for.
+const WIDE_WIDTH = 710
+const WIDE_HEIGHT = 200
+
+/** The box a full-width advert keeps before its picture loads; the picture's own aspect wins once in. */
+export function wideAspect(pos: Partial<advertPosition>): string {
+  const height = Number(pos.advertHeight)
+  return `auto ${WIDE_WIDTH} / ${height > 0 ? height : WIDE_HEIGHT}`
+}
+
 /** `golink`: the page an advert opens, or null for one that opens nothing. */
 export function advertLink(ad: Partial<AdvertItem>): string | null {
   const type = Number(ad.type)

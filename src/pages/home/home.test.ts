@@ -97,4 +97,28 @@ describe('home tab', () => {
       expect(shown(), `offset ${offset}`).toBe(want)
     }
   })
+
+  it('sends each first read once: the page takes the ones sent beside its code', async () => {
+    const p = await mountPage(HOME)
+    await p.settle(60)
+    expect(ui(p).kinds(0)).toHaveLength(7)
+    for (const path of ['/advertPosition/getAdvert', '/advertPosition/getAdvertPage', '/shop/notice/topNoticeList/0']) {
+      expect((await server.requests(path)).filter((r) => r.path.endsWith(path)), path).toHaveLength(1)
+    }
+  })
+
+  it('keeps the boxes of strips, videos and full-width pictures before they load; the first screen loads at once', async () => {
+    const p = await mountPage(HOME)
+    await p.settle(60)
+    const fixed = ui(p).root().findAll('.home__section')[0]
+    const box = (kind: string) => fixed.find(`[data-kind="${kind}"] .advert-position__${kind}`)
+    // Heights come in 1/750 of the column, through the same unit as the style sheets.
+    expect(box('strip').attributes('style')).toContain('height: calc(200 * var(--rpx))')
+    expect(box('video').attributes('style')).toContain('height: calc(300 * var(--rpx))')
+    expect(fixed.find('.advert-position__wide').attributes('style')).toContain('aspect-ratio: auto 710 / 200')
+    const loading = fixed.findAll('.advert-position').map((pos) => pos.findAll('img').map((img) => img.attributes('loading')))
+    expect(loading.slice(0, 2)).toEqual([['eager', 'eager'], ['eager', 'eager', 'eager']])
+    expect(loading.slice(2).flat().every((l) => l === 'lazy')).toBe(true)
+    expect(ui(p).root().findAll('.home__section')[1].findAll('img').every((img) => img.attributes('loading') === 'lazy')).toBe(true)
+  })
 })

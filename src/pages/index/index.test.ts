@@ -80,4 +80,16 @@ describe('mall tab', () => {
     expect(v.root().find('.mall__tip').text()).toBe('已全部加载完毕')
     expect((await server.requests('/search/searchProdPage')).map((r) => r.query.current)).toEqual(['1', '2', '3', '4', '5'])
   })
+
+  it('sends each first read once, and loads the latest products in view at once', async () => {
+    const p = await mountPage(MALL)
+    await p.settle(80)
+    const v = ui(p)
+    expect(v.root().findAll('.mall__hot-cell')).toHaveLength(20)
+    for (const path of ['/category/categoryInfo', '/search/searchProdPage', '/indexImgs/0', '/groupProd/activtyGroupConfig', '/prod/lastedProdPage']) {
+      expect((await server.requests(path)).filter((r) => r.path.endsWith(path)), path).toHaveLength(1)
+    }
+    expect(v.root().findAll('.mall__brand-pic').map((img) => img.attributes('loading'))).toEqual(['eager', 'eager', 'eager', 'eager', 'lazy', 'lazy', 'lazy', 'lazy', 'lazy'])
+    expect(v.root().find('.mall__banner-img').attributes('fetchpriority')).toBe('high')
+  })
 })

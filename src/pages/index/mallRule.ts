@@ -17,3 +17,6 @@ export const GROUP_TILES = [
   { num: 5, title: 'fiveGroup', intro: 'fiveIntroduce', place: 'lower' },
   { num: 10, title: 'tenGroup', intro: 'tenIntroduce', place: 'wide' },
 ] as const
+
+/** Latest products the strip shows before it is scrolled (190 wide, 16 apart, in 710): their pictures load at once. */
+export const BRAND_IN_VIEW = 4
