@@ -6,13 +6,13 @@ const PASSWORD = 'Passw0rd!'
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAEklEQVR4nGN4YmjwxNCAAUIBACZqBRWjIpJlAAAAAElFTkSuQmCC', 'base64')
 
 const LINE = {
-  orderItemId: 5004, prodId: 103, pic: '/pic/prods/rice.png', prodName: '五常稻花香大米 5kg', skuName: '5kg 真空装',
+  orderItemId: 5004, prodId: 103, pic: '/pic/prods/rice.webp', prodName: '五常稻花香大米 5kg', skuName: '5kg 真空装',
   price: 89, prodCount: 1, actualTotal: 89, useScore: 0, platformShareReduce: 0,
   isOnlyProd: true, orderNumber: '2026122810000003', transfee: 0, freeTransfee: 0, status: 2,
 }
 const WHOLE = {
   orderNumber: '2026121510000007', actualTotal: 178, transfee: 0, freeTransfee: 0, status: 4, orderScore: 0,
-  orderItemDtos: [{ orderItemId: 5008, prodId: 103, pic: '/pic/prods/rice.png', prodName: '五常稻花香大米 5kg', skuName: '5kg 真空装', price: 89, prodCount: 2, actualTotal: 178, useScore: 0, platformShareReduce: 0 }],
+  orderItemDtos: [{ orderItemId: 5008, prodId: 103, pic: '/pic/prods/rice.webp', prodName: '五常稻花香大米 5kg', skuName: '5kg 真空装', price: 89, prodCount: 2, actualTotal: 178, useScore: 0, platformShareReduce: 0 }],
 }
 
 test.use({ viewport: { width: 375, height: 740 } })

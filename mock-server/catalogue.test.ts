@@ -12,10 +12,10 @@ describe('product detail', () => {
     expect(res.statusCode).toBe(200)
     const p = res.json() as ProductDetail & Record<string, unknown>
     expect(p).toMatchObject({ prodId: 101, prodName: '高山云雾绿茶 250g', price: 128, shopId: 1, prodType: 0, totalStocks: 47 })
-    expect(p.pic).toBe('http://127.0.0.1:5173/pic/prods/tea.png')
+    expect(p.pic).toBe('http://127.0.0.1:5173/pic/prods/tea.webp')
     expect(p.imgs.split(',')).toHaveLength(3)
     for (const img of p.imgs.split(',')) expect(img).toMatch(/^http:\/\/127\.0\.0\.1:5173\/pic\/prods\//)
-    expect(p.content).toContain('src="http://127.0.0.1:5173/pic/prods/tea-2.png"')
+    expect(p.content).toContain('src="http://127.0.0.1:5173/pic/prods/tea-2.webp"')
     expect(p.skuList.map((s) => s.properties)).toEqual(['等级:一级;包装:罐装', '等级:特级;包装:礼盒', '等级:一级;包装:礼盒', '等级:特级;包装:罐装', '等级:珍藏;包装:礼盒'])
     expect(p.skuList.filter((s) => s.stocks === 0)).toHaveLength(2)
     expect(p.skuList[0].pic).toBe('')
@@ -60,7 +60,7 @@ describe('shop heads and categories', () => {
     expect(res.json()).toEqual({
       shopId: 1,
       shopName: 'Zandrel自营旗舰店',
-      shopLogo: 'http://127.0.0.1:5173/pic/shops/shop-logo.png',
+      shopLogo: 'http://127.0.0.1:5173/pic/shops/shop-logo.webp',
       intro: '平台自营，正品保障',
       renovationId: null,
       fansCount: 12860,

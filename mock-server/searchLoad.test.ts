@@ -30,7 +30,7 @@ describe('search load seeding', () => {
       for (const p of records) {
         ids.add(p.prodId)
         expect(p.prodName).toContain(LOAD_KEYWORD)
-        expect(p.pic).toMatch(/^http:\/\/127\.0\.0\.1:5173\/pic\/prods\/[a-z-]+\.png$/)
+        expect(p.pic).toMatch(/^http:\/\/127\.0\.0\.1:5173\/pic\/prods\/[a-z-]+\.webp$/)
         expect(p.price).toBeGreaterThan(0)
       }
     }

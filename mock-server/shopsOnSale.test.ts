@@ -27,7 +27,7 @@ describe('goods on sale in five shops', () => {
       const p = (await server.app.inject({ url: `/api/prod/prodInfo?prodId=${prodId}` })).json() as ProductDetail
       expect(p.skuList.some((s) => s.stocks > 0)).toBe(true)
       const pic = await server.app.inject({ url: new URL(p.pic).pathname })
-      expect([pic.statusCode, pic.headers['content-type']]).toEqual([200, 'image/png'])
+      expect([pic.statusCode, pic.headers['content-type']]).toEqual([200, 'image/webp'])
     }
   })
 

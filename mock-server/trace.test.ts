@@ -22,7 +22,7 @@ describe('trace records', () => {
     // Videos and form pictures are full addresses; section pictures stay paths.
     expect(JSON.stringify(r)).not.toContain('{pic}')
     expect(r.traceInfoCn[1].options[4].defaultValue).toBe('http://127.0.0.1:5173/pic/prods/honey.webm')
-    expect(r.traceInfoCn[2].options[0].defaultValue).toEqual(['prods/tea.png', 'prods/tea-2.png', 'prods/tea-3.png'])
+    expect(r.traceInfoCn[2].options[0].defaultValue).toEqual(['prods/tea.webp', 'prods/tea-2.webp', 'prods/tea-3.webp'])
   })
 
   it('counts every identification, from the record read with a position or from the post', async () => {

@@ -65,10 +65,10 @@ describe('web root', () => {
   })
 
   it('serves seed pictures under /pic/ and nothing outside them', async () => {
-    const pic = await app.inject({ url: '/pic/prods/tea.png' })
-    expect([pic.statusCode, pic.headers['content-type']]).toEqual([200, 'image/png'])
+    const pic = await app.inject({ url: '/pic/prods/tea.webp' })
+    expect([pic.statusCode, pic.headers['content-type']]).toEqual([200, 'image/webp'])
     expect(pic.headers['content-security-policy']).toContain("default-src 'none'")
-    for (const url of ['/pic/prods/none.png', '/pic/../users.json', '/pic/%2e%2e/users.json']) {
+    for (const url of ['/pic/prods/none.webp', '/pic/../users.json', '/pic/%2e%2e/users.json']) {
       expect((await app.inject({ url })).statusCode).toBe(404)
     }
     const broken = await app.inject({ url: '/pic/%E0%A4%A' })

@@ -9,7 +9,7 @@ export const LOAD_MAX_COUNT = 5000
 export const LOAD_FIRST_ID = 900_001
 
 // Seed pictures (mock-server/seed/pics/prods): generated products show those, never outside addresses.
-const PICS = ['prods/tea.png', 'prods/honey.png', 'prods/apple.png', 'prods/orange.png', 'prods/rice.png', 'prods/cup.png', 'prods/longjing.png', 'prods/teaset.png']
+const PICS = ['prods/tea.webp', 'prods/honey.webp', 'prods/apple.webp', 'prods/orange.webp', 'prods/rice.webp', 'prods/cup.webp', 'prods/longjing.webp', 'prods/teaset.webp']
 // Names of one and of two lines, as a real result list mixes them.
 const TAILS = ['', ' 家庭装', ' 产地直发 新鲜到家 限时特惠装', ' 礼盒', ' 精选大包装 买二送一 官方正品保障']
 

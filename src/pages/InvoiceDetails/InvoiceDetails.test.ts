@@ -18,7 +18,7 @@ describe('invoice details', () => {
   it('shows an issued invoice with four steps done, its picture and the download', async () => {
     const root = await open('3')
     expect(done(root)).toBe(4)
-    expect(root().find('[data-test="invoice-pic"]').attributes('src')).toMatch(/\/pic\/invoices\/inv-0003\.png$/)
+    expect(root().find('[data-test="invoice-pic"]').attributes('src')).toMatch(/\/pic\/invoices\/inv-0003\.webp$/)
     expect(root().text()).toContain('共 2 件商品，实付：￥256')
     expect(root().text()).toContain('个人')
   })

@@ -11,7 +11,7 @@ const APPLY = 'pages/applyRefund/applyRefund'
 
 // The only line of a paid order awaiting shipment (seed order 2026122810000003).
 const LINE = {
-  orderItemId: 5004, prodId: 103, pic: '/pic/prods/rice.png', prodName: '五常稻花香大米 5kg', skuName: '5kg 真空装',
+  orderItemId: 5004, prodId: 103, pic: '/pic/prods/rice.webp', prodName: '五常稻花香大米 5kg', skuName: '5kg 真空装',
   price: 89, prodCount: 1, actualTotal: 89, useScore: 0, platformShareReduce: 0,
   isOnlyProd: true, orderNumber: '2026122810000003', transfee: 0, freeTransfee: 0, status: 2,
 }

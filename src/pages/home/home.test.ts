@@ -35,7 +35,7 @@ describe('home tab', () => {
     const v = ui(p)
     expect(topEntry()!.title).toBe('广告带货')
     expect(v.root().findAll('.home__banner-img')).toHaveLength(3)
-    expect(v.root().find('.home__banner-img').attributes('src')).toBe('http://127.0.0.1:' + new URL(server.url).port + '/pic/browse/banner-1.png')
+    expect(v.root().find('.home__banner-img').attributes('src')).toBe('http://127.0.0.1:' + new URL(server.url).port + '/pic/browse/banner-1.webp')
     expect(v.root().findAll('.home__dot')).toHaveLength(3)
     expect(v.kinds(0)).toEqual(['grid', 'grid', 'strip', 'video', 'none', 'none', 'wide'])
     expect(v.kinds(1)).toEqual(['grid', 'carousel'])

@@ -59,7 +59,7 @@ describe('the trace screen', () => {
     expect(open.querySelector('.tracing__thumb--on')).toBe(open.querySelectorAll('.tracing__thumb')[0])
     ;(open.querySelectorAll('.tracing__thumb')[3] as HTMLElement).click()
     await settleUntil(() => open.querySelector('.tracing__thumb--on') === open.querySelectorAll('.tracing__thumb')[3])
-    expect((open.querySelector('.tracing__big') as HTMLImageElement).src).toMatch(/prods\/teaset\.png$/)
+    expect((open.querySelector('.tracing__big') as HTMLImageElement).src).toMatch(/prods\/teaset\.webp$/)
     expect(all('.tracing__step')[1].querySelectorAll('.tracing__cell')).toHaveLength(4)
     ;(open.querySelector('.tracing__big') as HTMLElement).click()
     await settleUntil(() => !!q('.trace-mask'))
