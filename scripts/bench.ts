@@ -466,19 +466,15 @@ const cartProbe = (): string => `(() => {
     if (t && t.closest('.basket__line .basket__box')) { window.__cartMarks.select = performance.now(); window.__cartMarks.before = document.querySelector('.basket__final b')?.textContent }
   }, true)
   const painted = (key) => requestAnimationFrame(() => { const c = new MessageChannel(); c.port1.onmessage = () => { window.__cartMarks[key] = performance.now() }; c.port2.postMessage(null) })
-  // The totals are the server's: painted once its totals answer after the tap has come.
-  performance.setResourceTimingBufferSize(5000)
-  new PerformanceObserver((list) => {
-    const m = window.__cartMarks
-    if (m.tab && list.getEntries().some((e) => e.name.includes('/p/shopCart/totalPay') && e.startTime >= m.tab)) { m.totalsIn = true; check() }
-  }).observe({ type: 'resource' })
+  // The totals are the server's: painted once the totals box no longer waits for them.
   const check = () => {
     const m = window.__cartMarks
     const total = document.querySelector('.basket__final b')
-    if (m.tab && m.totalsIn && !m.shown && total && document.querySelectorAll('.basket__line').length >= 50) { m.shown = -1; painted('shown') }
+    const settled = document.querySelector('.basket__sum[aria-busy="false"]')
+    if (m.tab && settled && !m.shown && total && document.querySelectorAll('.basket__line').length >= 50) { m.shown = -1; painted('shown') }
     if (m.select && !m.selected && total && total.textContent !== m.before) { m.selected = -1; painted('selected') }
   }
-  new MutationObserver(check).observe(document, { childList: true, subtree: true, characterData: true })
+  new MutationObserver(check).observe(document, { childList: true, subtree: true, characterData: true, attributes: true, attributeFilter: ['aria-busy'] })
 })()`
 
 async function cartBench(browser: Browser, base: string): Promise<void> {

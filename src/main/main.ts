@@ -7,13 +7,15 @@ import App from '@/main/App.vue'
 import { installViewServices } from '@/main/viewServices'
 import { chooseLanguage, buildCatalogue, loadTables } from '@/core/i18n'
 import { startAppObject } from '@/main/app'
-import { configureNavigation, startHistory, openAt } from '@/platform/navigation'
+import { configureNavigation, startHistory, openAt, onTopChange, topEntry, type PageEntry } from '@/platform/navigation'
 import { resolvePage, preparePageWork, pageLoader } from '@/main/pages'
 import { preloadWhenIdle } from '@/main/idlePreload'
 import { setPagePreparer, preparePage } from '@/platform/pagePrepare'
 import LoadFailed from '@/components/load-failed/load-failed.vue'
 import { TAB_PAGES } from '@/core/tabs'
 import { firstUrl } from '@/services/launch'
+
+const LAUNCH_ROUTE = 'pages/guide/guide'
 
 chooseLanguage()
 buildCatalogue()
@@ -35,8 +37,22 @@ async function start(): Promise<void> {
   // After a reload the stack of the current history entry comes back with its pages.
   await openAt(first)
   if (document.readyState !== 'complete') await new Promise((done) => window.addEventListener('load', done, { once: true }))
+  // Not while the first start's agreement is read: that screen needs none of it.
+  await pastLaunchScreen()
   const likelyNext = [...TAB_PAGES.map((t) => t.pagePath), 'pages/prod/prod'].map((route) => pageLoader(route))
   void preloadWhenIdle(likelyNext.filter((load) => load !== undefined))
+}
+
+function pastLaunchScreen(): Promise<void> {
+  const past = (top: PageEntry | undefined) => !!top && top.route !== LAUNCH_ROUTE
+  if (past(topEntry())) return Promise.resolve()
+  return new Promise((done) => {
+    const off = onTopChange((top) => {
+      if (!past(top)) return
+      off()
+      done()
+    })
+  })
 }
 
 void start()

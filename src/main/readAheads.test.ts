@@ -40,7 +40,7 @@ describe('reads sent beside a page’s code', () => {
     await page
   })
 
-  it('the cart tab reads the cart by POST with no selection records, only when signed in', async () => {
+  it('the cart tab reads its lines and empty totals by POST with no selection records, only when signed in', async () => {
     const fetch = spyFetch()
     removeStorageSync('token')
     preparePageWork('pages/basket/basket', {})
@@ -48,8 +48,8 @@ describe('reads sent beside a page’s code', () => {
     setStorageSync('token', 'bearerabc')
     forgetReadsAhead()
     preparePageWork('pages/basket/basket', {})
-    expect(paths(fetch)).toEqual(['/api/p/shopCart/info'])
-    expect(fetch.mock.calls[0]).toMatchObject([expect.anything(), { method: 'POST', body: '[]' }])
+    expect(paths(fetch)).toEqual(['/api/p/shopCart/info', '/api/p/shopCart/totalPay'])
+    for (const call of fetch.mock.calls) expect(call).toMatchObject([expect.anything(), { method: 'POST', body: '[]' }])
     removeStorageSync('token')
   })
 

@@ -20,8 +20,11 @@ function cashier(query: Query): void {
 }
 
 function cart(): void {
-  // The cart's first read carries no selection records yet; signed out there is no cart to read.
-  if (getStorageSync('token')) readAhead('/p/shopCart/info', [], 'POST')
+  // A cart page not yet open has no selection records and nothing selected: its first reads are
+  // the lines with no records and the totals of an empty selection. Signed out there is no cart.
+  if (!getStorageSync('token')) return
+  readAhead('/p/shopCart/info', [], 'POST')
+  readAhead('/p/shopCart/totalPay', [], 'POST')
 }
 
 function homeTab(): void {

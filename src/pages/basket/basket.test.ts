@@ -79,6 +79,19 @@ describe('cart page', () => {
     page.unmount()
   })
 
+  it('the totals stay marked busy only while the server computes them, even when it fails', async () => {
+    const { page } = await open()
+    const sum = () => page.wrapper.find('.basket__sum').attributes('aria-busy')
+    expect(sum()).toBe('false')
+    const stop = failPath('/p/shopCart/totalPay')
+    await page.wrapper.find('[data-shop="1"] .basket__shop-head .basket__box').trigger('click')
+    expect(sum()).toBe('true')
+    await settle(80)
+    expect(sum()).toBe('false')
+    stop()
+    page.unmount()
+  })
+
   it('a refused count change leaves the count as it was', async () => {
     const { page, line } = await open()
     failPath('/p/shopCart/changeItem', () => new Response('库存不足', { status: 400 }))
