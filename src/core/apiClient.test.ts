@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { forgetReadsAhead, getCartCount, loginSuccess, readAhead, request, saveLog, tellFailure, upload, READ_TIMEOUT_MS, SIGN_IN_ROUTE, type ErrorResponse, type LoginResult } from './apiClient'
+import { forgetReadsAhead, getCartCount, loginSuccess, readAhead, readAheadTogether, request, saveLog, tellFailure, upload, READ_TIMEOUT_MS, SIGN_IN_ROUTE, type ErrorResponse, type LoginResult } from './apiClient'
 import { closeToast, hideLoading, isLoadingShown, showLoading, showToast } from '@/platform/feedback'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { configureNavigation, getCurrentPages, navigateBack, resetNavigation, nav } from '@/platform/navigation'
@@ -144,6 +144,27 @@ describe('reads sent ahead', () => {
     await flushPromises()
     expect(fetch).toHaveBeenCalledTimes(2)
     expect(post.callBack).toHaveBeenCalledWith([{ shopId: 1 }])
+  })
+
+  it('hands reads sent together over only once all have come, and a failure only to its own taker', async () => {
+    setStorageSync('token', 'bearerabc')
+    let release: (r: Response) => void = () => undefined
+    const slow = new Promise<Response>((r) => (release = r))
+    const fetch = vi.fn(async (url: string) => (String(url).endsWith('/p/lines') ? new Response('[1]', { headers: { 'content-type': 'application/json' } }) : slow))
+    vi.stubGlobal('fetch', fetch)
+    readAheadTogether([
+      { url: '/p/lines', data: [], method: 'POST' },
+      { url: '/p/totals', data: [], method: 'POST' },
+    ])
+    const lines = call({ url: '/p/lines', method: 'POST', data: [] })
+    await flushPromises()
+    expect(lines.callBack).not.toHaveBeenCalled()
+    release(new Response('oops', { status: 500 }))
+    const totals = call({ url: '/p/totals', method: 'POST', data: [], errCallBack: () => undefined })
+    await flushPromises()
+    expect(lines.callBack).toHaveBeenCalledWith([1])
+    expect(totals.errCallBack).toHaveBeenCalled()
+    expect(fetch).toHaveBeenCalledTimes(2)
   })
 
   it('sends one read for a second press, and none taken after five seconds', async () => {

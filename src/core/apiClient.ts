@@ -218,16 +218,39 @@ function readKey(method: string, url: string, data: unknown, header: Record<stri
  * reads of the server take a body by POST (the cart with its selection records): `method` says so.
  */
 export function readAhead(url: string, data?: unknown, method: 'GET' | 'POST' = 'GET'): void {
+  readAheadTogether([{ url, data, method }])
+}
+
+export interface AheadRead {
+  url: string
+  data?: unknown
+  method?: 'GET' | 'POST'
+}
+
+/**
+ * Reads a page draws together (its lines and their totals): sent at once, and each answer handed
+ * over only when all of them have come, so the page draws them in one frame rather than one
+ * frame each. A failed read fails only its own taker.
+ */
+export function readAheadTogether(reads: readonly AheadRead[]): void {
   const header = authHeader()
-  const full = endpointConfig.domain + url
-  const key = readKey(method, full, data, header)
   const now = Date.now()
   for (const [k, r] of readsAhead) if (now - r.at > READ_AHEAD_MS) readsAhead.delete(k)
-  if (readsAhead.has(key)) return
-  const answer = httpRequest({ url: full, method, data, header, timeout: READ_TIMEOUT_MS })
-  // Nobody may ever take it: its failure is told by the read that takes it, if any.
-  answer.catch(() => undefined)
-  readsAhead.set(key, { at: now, answer })
+  const sent: Array<{ key: string; answer: Promise<HttpResponse> }> = []
+  for (const r of reads) {
+    const method = r.method ?? 'GET'
+    const full = endpointConfig.domain + r.url
+    const key = readKey(method, full, r.data, header)
+    if (readsAhead.has(key)) continue
+    sent.push({ key, answer: httpRequest({ url: full, method, data: r.data, header, timeout: READ_TIMEOUT_MS }) })
+  }
+  const all = Promise.allSettled(sent.map((s) => s.answer))
+  for (const { key, answer } of sent) {
+    const together = all.then(() => answer)
+    // Nobody may ever take it: its failure is told by the read that takes it, if any.
+    together.catch(() => undefined)
+    readsAhead.set(key, { at: now, answer: together })
+  }
 }
 
 function takeRead(key: string): Promise<HttpResponse> | undefined {

@@ -1,6 +1,6 @@
 // The reads a page makes first, sent while its code still loads (or on the press of a link to
 // it), so that its first answer is not one request after its code.
-import { readAhead } from '@/core/apiClient'
+import { readAhead, readAheadTogether } from '@/core/apiClient'
 import type { Query } from '@/platform/navigation'
 import { isProdId } from '@/pages/prod/prodLinks'
 import { getStorageSync } from '@/platform/storage'
@@ -23,8 +23,10 @@ function cart(): void {
   // A cart page not yet open has no selection records and nothing selected: its first reads are
   // the lines with no records and the totals of an empty selection. Signed out there is no cart.
   if (!getStorageSync('token')) return
-  readAhead('/p/shopCart/info', [], 'POST')
-  readAhead('/p/shopCart/totalPay', [], 'POST')
+  readAheadTogether([
+    { url: '/p/shopCart/info', data: [], method: 'POST' },
+    { url: '/p/shopCart/totalPay', data: [], method: 'POST' },
+  ])
 }
 
 function homeTab(): void {

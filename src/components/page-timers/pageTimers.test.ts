@@ -34,6 +34,30 @@ describe('createPageTimers', () => {
     expect(fn).not.toHaveBeenCalled()
     expect(vi.getTimerCount()).toBe(0)
   })
+
+  it('runs an after-paint step in the frame after the next one, unless cancelled first', () => {
+    const frames: FrameRequestCallback[] = []
+    vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => frames.push(cb))
+    const frame = () => {
+      for (const f of frames.splice(0)) f(0)
+    }
+    try {
+      const timers = createPageTimers()
+      const ran: string[] = []
+      timers.afterPaint(() => ran.push('kept'))
+      const cancel = timers.afterPaint(() => ran.push('cancelled'))
+      vi.advanceTimersByTime(100)
+      expect(ran).toEqual([])
+      cancel()
+      // The next frame has not painted yet while its callbacks run: nothing runs inside it.
+      frame()
+      expect(ran).toEqual([])
+      frame()
+      expect(ran).toEqual(['kept'])
+    } finally {
+      vi.unstubAllGlobals()
+    }
+  })
 })
 
 describe('timers tied to their page', () => {

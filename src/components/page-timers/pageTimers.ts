@@ -9,6 +9,8 @@ export interface PageTimers {
   later(fn: () => void, ms: number): () => void
   /** Runs `fn` every `ms` until cancelled or the page closes; the returned function cancels it. */
   every(fn: () => void, ms: number): () => void
+  /** Runs `fn` once the next frame has been painted (not for a closed page); the returned function cancels it. */
+  afterPaint(fn: () => void): () => void
   /** Timers still to run (one-shot ones not yet run, and running intervals). */
   readonly pending: number
   clearAll(): void
@@ -39,17 +41,33 @@ export function createPageTimers(owner?: ComponentPublicInstance): PageTimers {
     return !closed
   }
 
+  function later(fn: () => void, ms: number): () => void {
+    if (!ready()) return () => undefined
+    const id = setTimeout(() => {
+      timeouts.delete(id)
+      fn()
+    }, ms)
+    timeouts.add(id)
+    return () => {
+      clearTimeout(id)
+      timeouts.delete(id)
+    }
+  }
+
   return {
-    later(fn, ms) {
+    later,
+    afterPaint(fn) {
       if (!ready()) return () => undefined
-      const id = setTimeout(() => {
-        timeouts.delete(id)
-        fn()
-      }, ms)
-      timeouts.add(id)
+      if (typeof requestAnimationFrame !== 'function') return later(fn, 0)
+      // The next frame's callback runs once this one has painted: what was drawn is on screen.
+      let cancelled = false
+      requestAnimationFrame(() =>
+        requestAnimationFrame(() => {
+          if (!cancelled && !closed) fn()
+        }),
+      )
       return () => {
-        clearTimeout(id)
-        timeouts.delete(id)
+        cancelled = true
       }
     },
     every(fn, ms) {

@@ -92,6 +92,38 @@ describe('cart page', () => {
     page.unmount()
   })
 
+  it('a long cart draws its first screen of lines first and the rest once that has painted', async () => {
+    const token = await server.signInAs('shopper01')
+    const add = (prodId: number, skuId: number) =>
+      fetch(server.url + '/api/p/shopCart/changeItem', { method: 'POST', headers: { authorization: token, 'content-type': 'application/json' }, body: JSON.stringify({ prodId, skuId, count: 1, shopId: 0 }) })
+    const prods = (await (await fetch(server.url + '/api/search/searchProdPage?current=1&size=20&prodName=')).json()) as { records?: Array<{ prodId: number }> }
+    for (const p of prods.records ?? []) {
+      const info = (await (await fetch(server.url + '/api/prod/prodInfo?prodId=' + p.prodId)).json()) as { skuList?: Array<{ skuId: number; stocks: number }> }
+      const sku = info.skuList?.find((k) => k.stocks > 0)
+      if (sku) await add(p.prodId, sku.skuId)
+    }
+    const frames: FrameRequestCallback[] = []
+    const real = globalThis.requestAnimationFrame
+    globalThis.requestAnimationFrame = (cb) => frames.push(cb)
+    try {
+      const page = await mountAs('shopper01', ROUTE, {}, { wait: 120 })
+      const total = new Set((await server.requests('/p/shopCart/changeItem')).map((r) => (r.body as { prodId: number }).prodId)).size
+      expect(total).toBeGreaterThan(10)
+      expect(page.wrapper.findAll('.basket__line')).toHaveLength(10)
+      expect(page.wrapper.find('.basket__final').exists()).toBe(true)
+      // This frame paints the first lines; the next one brings the rest.
+      for (const f of frames.splice(0)) f(0)
+      await settle(10)
+      expect(page.wrapper.findAll('.basket__line')).toHaveLength(10)
+      for (const f of frames.splice(0)) f(0)
+      await settle(30)
+      expect(page.wrapper.findAll('.basket__line').length).toBeGreaterThan(10)
+      page.unmount()
+    } finally {
+      globalThis.requestAnimationFrame = real
+    }
+  })
+
   it('a refused count change leaves the count as it was', async () => {
     const { page, line } = await open()
     failPath('/p/shopCart/changeItem', () => new Response('库存不足', { status: 400 }))
