@@ -206,4 +206,30 @@ describe('opening', () => {
     expect(root(page).findAll('.prod__slide').length).toBeGreaterThan(1)
     page.unmount()
   })
+
+  it('draws the first screen in the first frame and what lies below it once that has painted', async () => {
+    const frames: FrameRequestCallback[] = []
+    const real = globalThis.requestAnimationFrame
+    globalThis.requestAnimationFrame = (cb) => frames.push(cb)
+    const frame = async () => {
+      for (const f of frames.splice(0)) f(0)
+      await settle(10)
+    }
+    try {
+      const page = await mountPage('pages/prod/prod', { prodid: '101' })
+      await settle(60)
+      expect(root(page).find('.prod__name').text()).toContain('高山云雾绿茶')
+      expect(root(page).find('[data-test="foot"]').exists()).toBe(true)
+      expect(root(page).find('.prod__reviews').exists()).toBe(false)
+      expect(root(page).find('[data-test="shop"]').exists()).toBe(false)
+      await frame()
+      expect(root(page).find('.prod__reviews').exists()).toBe(false)
+      await frame()
+      expect(root(page).find('.prod__reviews').exists()).toBe(true)
+      expect(root(page).find('[data-test="shop"]').exists()).toBe(true)
+      page.unmount()
+    } finally {
+      globalThis.requestAnimationFrame = real
+    }
+  })
 })
