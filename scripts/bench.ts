@@ -259,24 +259,27 @@ declare global {
   }
 }
 
-// Runs in the page before its scripts: stamps the first frame painted after the pop-up shows.
-// Kept as source text: tsx wraps named functions in a __name() helper that the page lacks.
-const popupProbe = (selector: string): string => `(() => {
-  let armed = false
+// Probes run in the page before its scripts. Kept as source text: tsx wraps named functions in a
+// __name() helper that the page lacks.
+/**
+ * Records in `window[key]`, from the navigation's start, the first frame painted once the
+ * expression `test` holds.
+ */
+const paintProbe = (test: string, key: string): string => `(() => {
   const observer = new MutationObserver(() => {
-    const el = document.querySelector(${JSON.stringify(selector)})
-    if (armed || !el || !el.checkVisibility()) return
-    armed = true
+    if (!(${test})) return
     observer.disconnect()
     requestAnimationFrame(() => {
       // The rAF callback runs before that frame paints; a task posted from it runs after.
       const channel = new MessageChannel()
-      channel.port1.onmessage = () => { window.__popupPaintedAt = performance.now() }
+      channel.port1.onmessage = () => { window[${JSON.stringify(key)}] = performance.now() }
       channel.port2.postMessage(null)
     })
   })
-  observer.observe(document, { childList: true, subtree: true, attributes: true })
+  observer.observe(document, { childList: true, subtree: true, attributes: true, characterData: true })
 })()`
+const popupProbe = (selector: string): string =>
+  paintProbe(`(() => { const el = document.querySelector(${JSON.stringify(selector)}); return !!el && el.checkVisibility() })()`, '__popupPaintedAt')
 
 async function popupPaint(browser: Browser, base: string): Promise<void> {
   console.log('\n== Navigation -> agreement pop-up painted (CPU throttled 4x) ==')
@@ -302,19 +305,8 @@ async function popupPaint(browser: Browser, base: string): Promise<void> {
 const PROD_URL = '/pages/prod/prod?prodid=101'
 const PROD_READY = '.prod__name'
 
-/** Records, from the navigation's start, the first frame painted once the product title shows. */
-const titlePaintProbe = (sel: string): string => `(() => {
-  const observer = new MutationObserver(() => {
-    if (!document.querySelector(${JSON.stringify(sel)})?.textContent) return
-    observer.disconnect()
-    requestAnimationFrame(() => {
-      const channel = new MessageChannel()
-      channel.port1.onmessage = () => { window.__titlePaintedAt = performance.now() }
-      channel.port2.postMessage(null)
-    })
-  })
-  observer.observe(document, { childList: true, subtree: true, characterData: true })
-})()`
+/** The first frame painted once the product title shows. */
+const titlePaintProbe = (sel: string): string => paintProbe(`!!document.querySelector(${JSON.stringify(sel)})?.textContent`, '__titlePaintedAt')
 
 async function productPage(browser: Browser, base: string): Promise<void> {
   console.log('\n== Product page (CPU throttled 4x) ==')
