@@ -65,7 +65,10 @@ function preloadLocale(): Plugin {
   }
 }
 
-// A link straight to a tab fetches the tab's code beside the main bundle (scripts/firstPagePreload.ts).
+// A link straight to a tab, or a shared product link, fetches that page's code beside the main
+// bundle (scripts/firstPagePreload.ts).
+const LINKED_PAGES = [...TAB_PAGES.map((t) => t.pagePath), 'pages/prod/prod']
+
 function preloadFirstPage(): Plugin {
   return {
     name: 'preload-first-page',
@@ -73,7 +76,7 @@ function preloadFirstPage(): Plugin {
     transformIndexHtml: {
       order: 'post',
       handler(html, ctx) {
-        const files = firstPageFiles((ctx.bundle ?? {}) as Record<string, ChunkInfo>, TAB_PAGES.map((t) => t.pagePath))
+        const files = firstPageFiles((ctx.bundle ?? {}) as Record<string, ChunkInfo>, LINKED_PAGES)
         if (!Object.keys(files).length) return html
         return html.replace('</head>', `    ${preloadScript(files)}\n  </head>`)
       },

@@ -329,11 +329,11 @@ async function productPage(browser: Browser, base: string): Promise<void> {
     byLink.push((await painted.jsonValue()) as number)
     await link.context.close()
 
-    // A tap on a product of the mall tab, a while after the tab opened (cold HTTP cache).
+    // A tap on a product card of a product list, a while after the list opened (cold HTTP cache).
     const { context, page, cdp } = await fresh()
     await page.addInitScript({ content: tapPaintProbe() })
-    await page.goto(base + '/pages/index/index')
-    const card = page.locator('.mall__brand-item').first()
+    await page.goto(base + '/pages/prod-classify/prod-classify?sts=1')
+    const card = page.locator('.prod-card').first()
     await card.waitFor({ state: 'visible' })
     await page.waitForLoadState('networkidle')
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })

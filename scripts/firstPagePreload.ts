@@ -1,4 +1,4 @@
-// Build step: the tab pages load as chunks of their own, asked for only once the main bundle
+// Build step: the tab pages (and the product page) load as chunks of their own, asked for only once the main bundle
 // has run. A link straight to a tab (a reload, a saved address) fetches that tab's code beside
 // the main bundle instead: a small script in index.html adds the preload hints for the page the
 // address names. Only when the agreement was given: before that the launch guide shows instead.
