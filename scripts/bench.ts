@@ -292,8 +292,7 @@ async function popupPaint(browser: Browser, base: string): Promise<void> {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
     await page.goto(base + '/')
     // performance.now() counts from the navigation's time origin.
-    const handle = await page.waitForFunction(() => window.__popupPaintedAt, undefined, { timeout: 30_000 })
-    const ms = (await handle.jsonValue()) as number
+    const ms = await pollValue(page, () => window.__popupPaintedAt)
     times.push(ms)
     console.log(`run ${run}: ${ms.toFixed(1)} ms`)
     await context.close()
@@ -325,8 +324,7 @@ async function productPage(browser: Browser, base: string): Promise<void> {
     await link.page.addInitScript({ content: titlePaintProbe(PROD_READY) })
     await link.cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
     await link.page.goto(base + PROD_URL)
-    const painted = await link.page.waitForFunction(() => (window as unknown as { __titlePaintedAt?: number }).__titlePaintedAt, undefined, { timeout: 30_000 })
-    byLink.push((await painted.jsonValue()) as number)
+    byLink.push(await pollValue(link.page, () => (window as unknown as { __titlePaintedAt?: number }).__titlePaintedAt))
     await link.context.close()
 
     // A tap on a product card of a product list, a while after the list opened (cold HTTP cache).
@@ -546,6 +544,20 @@ async function tabLighthouse(base: string): Promise<void> {
     } finally {
       chrome?.kill()
     }
+  }
+}
+
+/**
+ * Asks the page for a value until it has one. Unlike a driver's wait, a plain evaluation puts no
+ * helper script into the page while it is still loading (one that costs tens of ms under the slowdown).
+ */
+async function pollValue(page: import('@playwright/test').Page, read: () => number | undefined): Promise<number> {
+  const until = Date.now() + 30_000
+  for (;;) {
+    const value = await page.evaluate(read)
+    if (value !== undefined) return value
+    if (Date.now() > until) throw new Error('the page never painted what was awaited')
+    await new Promise((r) => setTimeout(r, 50))
   }
 }
 
