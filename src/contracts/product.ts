@@ -1,9 +1,9 @@
-// The catalogue: products with their specifications, shop heads and categories.
+// The catalogue: products with their SKUs, shop heads and categories.
 
 /** 0 ordinary, 1 group product (its `activityId` names the activity), 3 price plus points. */
 export type ProductType = number
 
-/** One specification of a product. */
+/** One SKU (variant) of a product. */
 export interface Sku {
   skuId: number
   /** "name:value" pairs joined by ";"; "" for a product without options. */

@@ -1,4 +1,4 @@
-// The specification choice of a product screen: property rows from the SKU texts, the SKU in
+// The SKU choice of a product screen: property rows from the SKU texts, the SKU in
 // force, the unavailable marks, the group SKU of the choice and the quantity rules.
 import type { GroupSku, Sku } from '@/contracts'
 import type { MessageKey } from '@/locale/keys'
