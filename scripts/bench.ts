@@ -177,6 +177,23 @@ async function signInResult(base: string): Promise<{ access_token: string }> {
   return (await res.json()) as { access_token: string }
 }
 
+/** A phone-sized context signed in as the sample shopper, past the agreement, in Chinese; `more` are further stored values. */
+async function signedInContext(browser: Browser, base: string, more: Record<string, unknown> = {}): Promise<import('@playwright/test').BrowserContext> {
+  const login = await signInResult(base)
+  const context = await browser.newContext({ viewport: VIEWPORT, locale: 'zh-CN', isMobile: true, hasTouch: true })
+  await context.addInitScript(
+    ([r, extra]) => {
+      localStorage.setItem('first', 'true')
+      localStorage.setItem('lang', JSON.stringify('zh_CN'))
+      localStorage.setItem('loginResult', JSON.stringify(r))
+      localStorage.setItem('token', JSON.stringify('bearer' + r.access_token))
+      for (const [k, v] of Object.entries(extra)) localStorage.setItem(k, JSON.stringify(v))
+    },
+    [login, more] as const,
+  )
+  return context
+}
+
 /** Lighthouse accessibility of each screen in each language; false when one is under the target or cannot be measured. */
 async function accessibilityRuns(base: string): Promise<boolean> {
   console.log(`\n== Lighthouse accessibility (mobile), target >= ${A11Y_TARGET} ==`)
@@ -393,15 +410,7 @@ async function submitToCashier(browser: Browser, base: string): Promise<void> {
   const times: number[] = []
   for (let run = 1; run <= PAINT_RUNS; run++) {
     await fetch(base + '/__mock/reset', { method: 'POST' })
-    const login = (await (await fetch(base + '/api/login', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ principal: 'shopper01', credentials: 'Passw0rd!', loginType: 0, appType: 3 }) })).json()) as { access_token: string }
-    const context = await browser.newContext({ viewport: VIEWPORT, locale: 'zh-CN', isMobile: true, hasTouch: true })
-    await context.addInitScript((r) => {
-      localStorage.setItem('first', 'true')
-      localStorage.setItem('lang', JSON.stringify('zh_CN'))
-      localStorage.setItem('loginResult', JSON.stringify(r))
-      localStorage.setItem('token', JSON.stringify('bearer' + r.access_token))
-      localStorage.setItem('orderItem', JSON.stringify({ prodId: 101, skuId: 1011, prodCount: 1, shopId: 1 }))
-    }, login)
+    const context = await signedInContext(browser, base, { orderItem: { prodId: 101, skuId: 1011, prodCount: 1, shopId: 1 } })
     const page = await context.newPage()
     await page.addInitScript({ content: cashierProbe() })
     await page.goto(base + '/pages/submit-order/submit-order?orderEntry=1')
@@ -477,15 +486,8 @@ async function cartBench(browser: Browser, base: string): Promise<void> {
   const selected: number[] = []
   for (let run = 1; run <= PAINT_RUNS; run++) {
     await fetch(base + '/__mock/reset', { method: 'POST' })
-    const login = (await (await fetch(base + '/api/login', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ principal: 'shopper01', credentials: 'Passw0rd!', loginType: 0, appType: 3 }) })).json()) as { access_token: string }
-    await fillCart(base, 'bearer' + login.access_token)
-    const context = await browser.newContext({ viewport: VIEWPORT, locale: 'zh-CN', isMobile: true, hasTouch: true })
-    await context.addInitScript((r) => {
-      localStorage.setItem('first', 'true')
-      localStorage.setItem('lang', JSON.stringify('zh_CN'))
-      localStorage.setItem('loginResult', JSON.stringify(r))
-      localStorage.setItem('token', JSON.stringify('bearer' + r.access_token))
-    }, login)
+    await fillCart(base, 'bearer' + (await signInResult(base)).access_token)
+    const context = await signedInContext(browser, base)
     const page = await context.newPage()
     await page.addInitScript({ content: cartProbe() })
     await page.goto(base + '/pages/home/home')
@@ -596,14 +598,7 @@ async function orderScreens(browser: Browser, base: string): Promise<void> {
   const cardTimes: number[] = []
   for (let run = 1; run <= PAINT_RUNS; run++) {
     await fetch(base + '/__mock/reset', { method: 'POST' })
-    const login = await signInResult(base)
-    const context = await browser.newContext({ viewport: VIEWPORT, locale: 'zh-CN', isMobile: true, hasTouch: true })
-    await context.addInitScript((r) => {
-      localStorage.setItem('first', 'true')
-      localStorage.setItem('lang', JSON.stringify('zh_CN'))
-      localStorage.setItem('loginResult', JSON.stringify(r))
-      localStorage.setItem('token', JSON.stringify('bearer' + r.access_token))
-    }, login)
+    const context = await signedInContext(browser, base)
     const page = await context.newPage()
     await page.addInitScript({ content: tapPaintProbe() })
     await page.goto(base + '/pages/orderList/orderList?sts=2')
