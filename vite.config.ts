@@ -1,10 +1,11 @@
 import { defineConfig } from 'vitest/config'
 import type { Plugin } from 'vite'
+import type { ManualChunksOption } from 'rollup'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
-import { readdirSync, readFileSync, writeFileSync, statSync } from 'node:fs'
+import { existsSync, readdirSync, readFileSync, writeFileSync, statSync } from 'node:fs'
 import { join } from 'node:path'
-import { gzipSync } from 'node:zlib'
+import { brotliCompressSync, constants as zlibConstants, gzipSync } from 'node:zlib'
 import { firstPageFiles, preloadScript, type ChunkInfo } from './scripts/firstPagePreload'
 import { TAB_PAGES } from './src/core/tabs'
 
@@ -21,7 +22,8 @@ function rpx(): Plugin & { postcssPlugin: string; Declaration: (d: { value: stri
   }
 }
 
-// A .gz beside every text file of the build, for servers that send precompressed files.
+// A .br and a .gz beside every text file of the build, for servers that send precompressed files
+// (browsers ask for Brotli, which packs the code a sixth smaller than gzip).
 function precompress(): Plugin {
   let outDir = 'dist'
   return {
@@ -35,7 +37,11 @@ function precompress(): Plugin {
         for (const name of readdirSync(dir)) {
           const p = join(dir, name)
           if (statSync(p).isDirectory()) walk(p)
-          else if (/\.(js|css|html|svg|json)$/.test(name)) writeFileSync(p + '.gz', gzipSync(readFileSync(p), { level: 9 }))
+          else if (/\.(js|css|html|svg|json)$/.test(name)) {
+            const data = readFileSync(p)
+            writeFileSync(p + '.gz', gzipSync(data, { level: 9 }))
+            writeFileSync(p + '.br', brotliCompressSync(data, { params: { [zlibConstants.BROTLI_PARAM_QUALITY]: 11, [zlibConstants.BROTLI_PARAM_SIZE_HINT]: data.length } }))
+          }
         }
       }
       walk(outDir)
@@ -43,9 +49,16 @@ function precompress(): Plugin {
   }
 }
 
+/** Puts a tag in the page's head ahead of the start-up bundle's script tag. */
+function beforeEntryScript(html: string, tag: string): string {
+  const at = html.indexOf('<script type="module"')
+  return at < 0 ? html.replace('</head>', `    ${tag}\n  </head>`) : `${html.slice(0, at)}${tag}\n    ${html.slice(at)}`
+}
+
 // The language table is imported once the main bundle runs; a hint in the page fetches the table
 // that start-up will use (the stored language, or on a first start the browser's, as
-// chooseLanguage picks it) alongside the bundle instead of after it, and sets <html lang>.
+// chooseLanguage picks it) alongside the bundle instead of after it, and sets <html lang>. The
+// bundle's own hint comes first, so its request goes out ahead of everything the page asks for.
 function preloadLocale(): Plugin {
   return {
     name: 'preload-locale',
@@ -55,12 +68,30 @@ function preloadLocale(): Plugin {
       handler(html, ctx) {
         const chunks = Object.values(ctx.bundle ?? {})
         const file = (name: string) => chunks.find((c) => c.type === 'chunk' && c.name === name)?.fileName
+        const entry = chunks.find((c) => c.type === 'chunk' && c.isEntry)?.fileName
         const zh = file('zh_CN')
         const en = file('en')
-        if (!zh || !en) return html
-        const script = `<script>try{var l=JSON.parse(localStorage.getItem('lang')||'""');if(!l)l=String(navigator.language||'').toLowerCase().indexOf('zh')>=0?'zh_CN':'en';var n=l==='en';document.documentElement.lang=n?'en':'zh-CN';var k=document.createElement('link');k.rel='modulepreload';k.href='/'+(n?'${en}':'${zh}');document.head.appendChild(k)}catch(e){}</script>`
-        return html.replace('</head>', `    ${script}\n  </head>`)
+        if (!zh || !en || !entry) return html
+        const script =
+          `<script>(function(){function p(h){var k=document.createElement('link');k.rel='modulepreload';k.crossOrigin='';k.href='/'+h;document.head.appendChild(k)}p('${entry}');` +
+          `try{var l=JSON.parse(localStorage.getItem('lang')||'""');if(!l)l=String(navigator.language||'').toLowerCase().indexOf('zh')>=0?'zh_CN':'en';var n=l==='en';document.documentElement.lang=n?'en':'zh-CN';p(n?'${en}':'${zh}')}catch(e){}})()</script>`
+        return beforeEntryScript(html, script)
       },
+    },
+  }
+}
+
+// The page's icon travels inside it: fetched on its own, it took one of the few connections a
+// phone's browser opens while the start-up bundle still waited for one.
+function inlineIcon(): Plugin {
+  return {
+    name: 'inline-icon',
+    apply: 'build',
+    transformIndexHtml(html) {
+      return html.replace(/<link rel="icon" href="\/([^"]+\.png)" \/>/, (tag, path: string) => {
+        const file = join('public', path)
+        return existsSync(file) ? `<link rel="icon" href="data:image/png;base64,${readFileSync(file).toString('base64')}" />` : tag
+      })
     },
   }
 }
@@ -78,18 +109,37 @@ function preloadFirstPage(): Plugin {
       handler(html, ctx) {
         const files = firstPageFiles((ctx.bundle ?? {}) as Record<string, ChunkInfo>, LINKED_PAGES)
         if (!Object.keys(files).length) return html
-        return html.replace('</head>', `    ${preloadScript(files)}\n  </head>`)
+        return beforeEntryScript(html, preloadScript(files))
       },
     },
   }
 }
 
+// Code that most screens share (paged lists, the scan entry, back to top, smooth scrolling, the
+// carousel) comes with the start-up bundle: a page then brings a file or two of its own instead
+// of six more small ones, and over a phone's connection each file costs a round trip.
+const SHARED_MODULES = [
+  /\/src\/utils\/(pagedList|scanCode)\.ts$/,
+  /\/src\/platform\/scroll\.ts$/,
+  /\/src\/components\/back-top-btn\/back-top-btn\.vue$/,
+  /\/src\/pages\/home\/advertRule\.ts$/,
+  /\/node_modules\/vant\/es\/(swipe|swipe-item)\/[^/]+\.(mjs|css)$/,
+]
+
+// A named chunk takes in every module it needs that no other named chunk holds; naming the entry
+// too keeps the start-up bundle one file.
+const startUpChunk: ManualChunksOption = (id, { getModuleInfo }) => {
+  if (getModuleInfo(id)?.isEntry) return 'index'
+  const file = id.split('?')[0]
+  return SHARED_MODULES.some((m) => m.test(file)) ? 'index' : undefined
+}
+
 export default defineConfig({
-  plugins: [vue(), precompress(), preloadLocale(), preloadFirstPage()],
+  plugins: [vue(), precompress(), inlineIcon(), preloadLocale(), preloadFirstPage()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpx() as never] } },
   server: { port: 5174 },
-  build: { target: 'es2020', chunkSizeWarningLimit: 600 },
+  build: { target: 'es2020', chunkSizeWarningLimit: 600, rollupOptions: { output: { manualChunks: startUpChunk } } },
   test: {
     environment: 'jsdom',
     include: ['src/**/*.test.ts', 'mock-server/**/*.test.ts', 'scripts/**/*.test.ts'],

@@ -53,6 +53,9 @@ test('the fake camera shows a product code, and the scan opens its trace address
 })
 
 test('cancel closes the scanner and changes nothing', async ({ page }) => {
+  // The camera shows a readable code: keep the reader's engine from arriving, so that the cancel
+  // comes before any read.
+  await page.route('**/*.wasm', () => undefined)
   await page.goto('/pages/index/index')
   await page.getByRole('button', { name: '扫一扫' }).click()
   await page.getByRole('dialog', { name: '扫一扫' }).getByRole('button', { name: '取消' }).click()

@@ -45,6 +45,6 @@ export function preloadScript(files: Record<string, string[]>): string {
   return (
     `<script>(function(){try{var f=${JSON.stringify(files)}[location.pathname.replace(/\\/+$/,'')];` +
     `if(f&&JSON.parse(localStorage.getItem('first')||'null'))f.forEach(function(n){var k=document.createElement('link');` +
-    `if(/\\.css$/.test(n)){k.rel='preload';k.setAttribute('as','style')}else k.rel='modulepreload';k.href='/'+n;document.head.appendChild(k)})}catch(e){}})()</script>`
+    `if(/\\.css$/.test(n)){k.rel='preload';k.setAttribute('as','style')}else k.rel='modulepreload';k.crossOrigin='';k.href='/'+n;document.head.appendChild(k)})}catch(e){}})()</script>`
   )
 }

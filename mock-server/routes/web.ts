@@ -11,7 +11,7 @@ const isPagePath = (path: string) => path === '/' || path.startsWith('/pages/') 
 
 export default async function webRoutes(app: FastifyInstance, staticDir: string | undefined): Promise<void> {
   const served = staticDir && existsSync(staticDir) ? staticDir : undefined
-  // The build writes a .gz beside each text asset; hashed assets never change, so they cache long.
+  // The build writes a .br and a .gz beside each text asset; hashed assets never change, so they cache long.
   if (served) {
     await app.register(fastifyStatic, {
       root: served,

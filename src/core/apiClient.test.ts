@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { forgetReadsAhead, getCartCount, loginSuccess, readAhead, readAheadTogether, request, saveLog, tellFailure, upload, READ_TIMEOUT_MS, SIGN_IN_ROUTE, type ErrorResponse, type LoginResult } from './apiClient'
+import { forgetReadsAhead, getCartCount, loginSuccess, readAhead, readAheadThen, readAheadTogether, request, saveLog, tellFailure, upload, READ_TIMEOUT_MS, SIGN_IN_ROUTE, type ErrorResponse, type LoginResult } from './apiClient'
 import { closeToast, hideLoading, isLoadingShown, showLoading, showToast } from '@/platform/feedback'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { configureNavigation, getCurrentPages, navigateBack, resetNavigation, nav } from '@/platform/navigation'
@@ -131,6 +131,25 @@ describe('reads sent ahead', () => {
     make()
     await flushPromises()
     expect(fetch).toHaveBeenCalledTimes(2)
+  })
+
+  it('starts work on an answer sent ahead, once, and still hands it to the page', async () => {
+    const fetch = stubFetch(json({ pictures: ['a.webp'] }), json({ message: 'no' }, 500))
+    const use = vi.fn()
+    readAheadThen('/p/thing', { id: 7 }, use)
+    // Already out: no second request and no second use.
+    readAheadThen('/p/thing', { id: 7 }, use)
+    await flushPromises()
+    expect(use).toHaveBeenCalledTimes(1)
+    expect(use).toHaveBeenCalledWith({ pictures: ['a.webp'] })
+    const page = call({ data: { id: 7 } })
+    await flushPromises()
+    expect(fetch).toHaveBeenCalledTimes(1)
+    expect(page.callBack).toHaveBeenCalledWith({ pictures: ['a.webp'] })
+    // A failed answer starts nothing.
+    readAheadThen('/p/other', undefined, use)
+    await flushPromises()
+    expect(use).toHaveBeenCalledTimes(1)
   })
 
   it('hands a read made by POST only to the same POST', async () => {

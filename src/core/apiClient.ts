@@ -218,7 +218,19 @@ function readKey(method: string, url: string, data: unknown, header: Record<stri
  * reads of the server take a body by POST (the cart with its selection records): `method` says so.
  */
 export function readAhead(url: string, data?: unknown, method: 'GET' | 'POST' = 'GET'): void {
-  readAheadTogether([{ url, data, method }])
+  void sendAhead([{ url, data, method }])
+}
+
+/**
+ * A read sent ahead whose answer also starts work before the page takes it (fetching the pictures
+ * it names): `use` gets a successful answer's body. Nothing more when the same read is already out.
+ */
+export function readAheadThen(url: string, data: unknown, use: (body: unknown) => void): void {
+  sendAhead([{ url, data, method: 'GET' }])[0]
+    ?.then((res) => {
+      if (res.statusCode >= 200 && res.statusCode < 300) use(res.data)
+    })
+    .catch(() => undefined)
 }
 
 export interface AheadRead {
@@ -233,17 +245,24 @@ export interface AheadRead {
  * frame each. A failed read fails only its own taker.
  */
 export function readAheadTogether(reads: readonly AheadRead[]): void {
+  void sendAhead(reads)
+}
+
+/** Sends the reads not already out; each one's own answer, or undefined for one already out. */
+function sendAhead(reads: readonly AheadRead[]): Array<Promise<HttpResponse> | undefined> {
   const header = authHeader()
   const now = Date.now()
   for (const [k, r] of readsAhead) if (now - r.at > READ_AHEAD_MS) readsAhead.delete(k)
   const sent: Array<{ key: string; answer: Promise<HttpResponse> }> = []
-  for (const r of reads) {
+  const answers = reads.map((r) => {
     const method = r.method ?? 'GET'
     const full = endpointConfig.domain + r.url
     const key = readKey(method, full, r.data, header)
-    if (readsAhead.has(key)) continue
-    sent.push({ key, answer: httpRequest({ url: full, method, data: r.data, header, timeout: READ_TIMEOUT_MS }) })
-  }
+    if (readsAhead.has(key)) return undefined
+    const answer = httpRequest({ url: full, method, data: r.data, header, timeout: READ_TIMEOUT_MS })
+    sent.push({ key, answer })
+    return answer
+  })
   const all = Promise.allSettled(sent.map((s) => s.answer))
   for (const { key, answer } of sent) {
     const together = all.then(() => answer)
@@ -251,6 +270,7 @@ export function readAheadTogether(reads: readonly AheadRead[]): void {
     together.catch(() => undefined)
     readsAhead.set(key, { at: now, answer: together })
   }
+  return answers
 }
 
 function takeRead(key: string): Promise<HttpResponse> | undefined {

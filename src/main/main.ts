@@ -37,10 +37,19 @@ async function start(): Promise<void> {
   // After a reload the stack of the current history entry comes back with its pages.
   await openAt(first)
   if (document.readyState !== 'complete') await new Promise((done) => window.addEventListener('load', done, { once: true }))
+  linkManifest()
   // Not while the first start's agreement is read: that screen needs none of it.
   await pastLaunchScreen()
   const likelyNext = [...TAB_PAGES.map((t) => t.pagePath), 'pages/prod/prod'].map((route) => pageLoader(route))
   void preloadWhenIdle(likelyNext.filter((load) => load !== undefined))
+}
+
+/** The install manifest, linked once the first page is in: fetched earlier, it took a connection the page's code needed. */
+function linkManifest(): void {
+  const link = document.createElement('link')
+  link.rel = 'manifest'
+  link.href = '/manifest.webmanifest'
+  document.head.appendChild(link)
 }
 
 function pastLaunchScreen(): Promise<void> {

@@ -9,6 +9,8 @@ import NotAvailable from '@/components/not-available/not-available.vue'
 // The first route is drawn at every start, so it comes with the main bundle.
 import GuidePage from '@/pages/guide/guide.vue'
 
+// Only page files: a screen's own parts (a cart line, the product screen's sheets) stay out, so
+// they load in their page's chunk rather than as files of their own, each a round trip more.
 const files = import.meta.glob<{ default: Component }>([
   '../pages/**/*.vue',
   '../packageActivities/pages/**/*.vue',
@@ -17,7 +19,17 @@ const files = import.meta.glob<{ default: Component }>([
   '../packageShop/pages/**/*.vue',
   '!**/components/**',
   '!../pages/guide/guide.vue',
+  '!../pages/basket/{cart-line,delivery-way-sheet,discount-chooser}.vue',
+  '!../pages/home/advert-position.vue',
+  '!../pages/liveBroadcast/swiper-slider.vue',
+  '!../pages/prod/{comment-popup,prod-icon,prod-screen,review-item,share-panel,sku-popup}.vue',
+  '!../pages/search-prod-show/result-block.vue',
+  '!../pages/submit-order/invoice-panel.vue',
+  '!../pages/tracingSource/trace-mask.vue',
 ])
+
+/** The page files that can be loaded (for a check that no screen part is among them). */
+export const loadableFiles = (): string[] => Object.keys(files)
 
 const routeSet = new Set(ROUTES.map((r) => r.replace(/^\//, '')))
 

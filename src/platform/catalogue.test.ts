@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { computed } from 'vue'
-import { Locale } from 'vant'
+import { Locale } from 'vant/es/locale'
 import { createCatalogue } from './catalogue'
 
 describe("the UI kit's own texts", () => {

@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { closeDialog } from 'vant'
+import { closeDialog } from 'vant/es/dialog'
 import { hideLoading, isLoadingShown, showLoading, showLoadingSoon, showModal, showToast, LOADING_DELAY_MS } from './feedback'
 import { getCurrentPages, navigateTo, openAt, startHistory } from './navigation'
 import { settle, setupShell } from '@/test/mountPage'

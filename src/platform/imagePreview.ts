@@ -1,7 +1,7 @@
 // Full-screen preview of pictures, starting at the tapped one; the back button closes it first.
 import 'vant/es/image/index.css'
 import 'vant/es/image-preview/index.css'
-import { showImagePreview } from 'vant'
+import { showImagePreview } from 'vant/es/image-preview'
 
 // A picture icon: the icon font is not loaded.
 const CLOSE_ICON =

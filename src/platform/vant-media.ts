@@ -3,4 +3,6 @@
 import 'vant/es/swipe/index.css'
 import 'vant/es/swipe-item/index.css'
 
-export { Swipe, SwipeItem, Popup } from 'vant'
+export { Swipe } from 'vant/es/swipe'
+export { SwipeItem } from 'vant/es/swipe-item'
+export { Popup } from 'vant/es/popup'

@@ -16,9 +16,12 @@ import 'vant/es/swipe/index.css'
 import 'vant/es/swipe-item/index.css'
 import '@/platform/vant-icon-lite.css'
 
-export { showToast, showLoadingToast, closeToast, allowMultipleToast } from 'vant'
-export { showDialog, showConfirmDialog, closeDialog } from 'vant'
-export { PullRefresh } from 'vant'
-export { Swipe, SwipeItem } from 'vant'
-export { Badge } from 'vant'
-export { Locale } from 'vant'
+// Each part from its own module, not the kit's index: the index would tie every part that any
+// screen uses to this first-screen list when the build groups code.
+export { showToast, showLoadingToast, closeToast, allowMultipleToast } from 'vant/es/toast'
+export { showDialog, showConfirmDialog, closeDialog } from 'vant/es/dialog'
+export { PullRefresh } from 'vant/es/pull-refresh'
+export { Swipe } from 'vant/es/swipe'
+export { SwipeItem } from 'vant/es/swipe-item'
+export { Badge } from 'vant/es/badge'
+export { Locale } from 'vant/es/locale'

@@ -12,7 +12,7 @@ import { setPagePreparer } from '@/platform/pagePrepare'
 import { TAB_PAGES } from '@/core/tabs'
 import { appState } from '@/platform/system'
 import { closeToast } from '@/platform/vant'
-import { closeDialog } from 'vant'
+import { closeDialog } from 'vant/es/dialog'
 import { forgetReadsAhead } from '@/core/apiClient'
 
 export interface MountedPage {

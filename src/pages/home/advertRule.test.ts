@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { advertLink, backTopAfter, positionKind, rpxLength, wideAspect } from './advertRule'
+import { advertLink, backTopAfter, firstScreenPictures, FIRST_SCREEN_POSITIONS, positionKind, rpxLength, wideAspect } from './advertRule'
 
 describe('positionKind (site x row number)', () => {
   it.each([
@@ -67,5 +67,38 @@ describe('boxes kept before the pictures load', () => {
 
   it('inline lengths are written against the column unit, which the style step never sees', () => {
     expect(rpxLength(200)).toBe('calc(200 * var(--rpx))')
+  })
+})
+
+describe('firstScreenPictures', () => {
+  const pos = (advertSite: number, advertRowNumber: number, ...pics: string[]) => ({ advertSite, advertRowNumber, advertHeight: 200, advert: pics.map((imgUrl) => ({ imgUrl })) })
+
+  it('names the banner\'s first slide, then what the positions under it show before a scroll', () => {
+    const answer = {
+      baseImgUrl: 'https://img.test/',
+      advertPositions: [
+        pos(1, 1, 'b1', 'b2', 'b3'),
+        pos(0, 2, 'g1', 'g2'),
+        pos(1, 3, 's1', 's2', 's3', 's4', 's5'),
+        pos(1, 1, 'c1', 'c2'),
+        pos(0, 1, 'far'),
+      ],
+    }
+    expect(FIRST_SCREEN_POSITIONS).toBe(3)
+    // A grid shows all its cells, a strip its view of three, a carousel one slide; the fifth is below.
+    expect(firstScreenPictures(answer as never)).toEqual(['b1', 'g1', 'g2', 's1', 's2', 's3', 'c1'].map((p) => 'https://img.test/' + p))
+  })
+
+  it.each([
+    ['no answer', null],
+    ['no positions', { baseImgUrl: '/pic/' }],
+    ['positions not a list', { advertPositions: 'x' }],
+  ])('names nothing for %s', (_what, answer) => {
+    expect(firstScreenPictures(answer as never)).toEqual([])
+  })
+
+  it('skips videos, shapes it cannot draw and adverts without a picture', () => {
+    const answer = { baseImgUrl: '', advertPositions: [pos(1, 1), pos(2, 2, 'v.webm'), pos(0, 6, 'x'), { advertSite: 0, advertRowNumber: 2, advert: [{}, { imgUrl: 'ok' }] }] }
+    expect(firstScreenPictures(answer as never)).toEqual(['ok'])
   })
 })

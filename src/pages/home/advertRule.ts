@@ -1,5 +1,5 @@
 // How an advert position is drawn, and what a tap on an advert opens.
-import type { advertPosition, AdvertItem } from '@/contracts'
+import type { advertPosition, AdvertItem, FixedAdverts } from '@/contracts'
 
 export type PositionKind =
   | { kind: 'wide' }
@@ -29,8 +29,42 @@ export function positionKind(pos: Partial<advertPosition>, section: 'fixed' | 'p
   }
 }
 
-/** Fixed positions under the banner that a phone shows before any scroll: their pictures load at once. */
-export const FIRST_SCREEN_POSITIONS = 2
+/**
+ * Fixed positions under the banner that a phone shows before any scroll (a common 812 px tall
+ * screen shows the banner and three): their pictures load at once.
+ */
+export const FIRST_SCREEN_POSITIONS = 3
+
+/** How many of a position's pictures show at once: all of a grid or full-width run, one slide, a strip's view. */
+function picturesInView(kind: PositionKind, count: number): number {
+  switch (kind.kind) {
+    case 'wide':
+    case 'grid':
+      return count
+    case 'carousel':
+      return 1
+    case 'strip':
+      return Math.min(count, kind.perView)
+    default:
+      return 0
+  }
+}
+
+/**
+ * The pictures of the home tab's first screen, named by its fixed positions' answer: the banner's
+ * first slide, then those of the positions under it that show before any scroll.
+ */
+export function firstScreenPictures(answer: Partial<FixedAdverts> | null | undefined): string[] {
+  const positions = Array.isArray(answer?.advertPositions) ? answer.advertPositions : []
+  const base = answer?.baseImgUrl ?? ''
+  const banner = positions[0]?.advert?.[0]?.imgUrl
+  const out = banner ? [base + banner] : []
+  for (const pos of positions.slice(1, 1 + FIRST_SCREEN_POSITIONS)) {
+    const adverts = Array.isArray(pos.advert) ? pos.advert : []
+    for (const ad of adverts.slice(0, picturesInView(positionKind(pos, 'fixed'), adverts.length))) if (ad.imgUrl) out.push(base + ad.imgUrl)
+  }
+  return out
+}
 
 /** A length of `n` 1/750 of the app column, for inline styles (the rpx step only reads style sheets). */
 export function rpxLength(n: number): string {

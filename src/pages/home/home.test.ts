@@ -117,8 +117,9 @@ describe('home tab', () => {
     expect(box('video').attributes('style')).toContain('height: calc(300 * var(--rpx))')
     expect(fixed.find('.advert-position__wide').attributes('style')).toContain('aspect-ratio: auto 710 / 200')
     const loading = fixed.findAll('.advert-position').map((pos) => pos.findAll('img').map((img) => img.attributes('loading')))
-    expect(loading.slice(0, 2)).toEqual([['eager', 'eager'], ['eager', 'eager', 'eager']])
-    expect(loading.slice(2).flat().every((l) => l === 'lazy')).toBe(true)
+    // The third position is a strip of three to a view: those three load at once, the rest when near.
+    expect(loading.slice(0, 3)).toEqual([['eager', 'eager'], ['eager', 'eager', 'eager'], ['eager', 'eager', 'eager', 'lazy', 'lazy']])
+    expect(loading.slice(3).flat().every((l) => l === 'lazy')).toBe(true)
     expect(ui(p).root().findAll('.home__section')[1].findAll('img').every((img) => img.attributes('loading') === 'lazy')).toBe(true)
   })
 })

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { flattenThird, groupOn } from './mallRule'
+import { BRAND_IN_VIEW, firstScreenPictures, flattenThird, groupOn } from './mallRule'
 
 describe('flattenThird', () => {
   it('joins the children of every node in order and skips nodes without any', () => {
@@ -27,5 +27,23 @@ describe('groupOn', () => {
     [true, false],
   ])('%o -> %s', (value, on) => {
     expect(groupOn(value)).toBe(on)
+  })
+})
+
+describe('firstScreenPictures', () => {
+  const goods = (n: number) => ({ records: Array.from({ length: n }, (_, i) => ({ prodId: i, pic: `https://img.test/p${i}.webp` })) })
+
+  it('names the first banner slide, then the latest goods in view', () => {
+    const pics = firstScreenPictures([{ imgUrl: 'https://img.test/b1.webp' }, { imgUrl: 'https://img.test/b2.webp' }], goods(9) as never)
+    expect(pics).toEqual(['https://img.test/b1.webp', ...Array.from({ length: BRAND_IN_VIEW }, (_, i) => `https://img.test/p${i}.webp`)])
+  })
+
+  it.each([
+    ['no answers', null, null, []],
+    ['an empty banner and a page without records', [], {}, []],
+    ['pictures missing', [{}], { records: [{ prodId: 1 }, { prodId: 2, pic: '' }] }, []],
+    ['only the banner', [{ imgUrl: 'b.webp' }], null, ['b.webp']],
+  ])('copes with %s', (_what, banner, latest, out) => {
+    expect(firstScreenPictures(banner as never, latest as never)).toEqual(out)
   })
 })
