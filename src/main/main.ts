@@ -33,6 +33,9 @@ async function start(): Promise<void> {
   installViewServices(app)
   startAppObject()
   app.mount('#app')
+  // The first page draws in a task of its own: with its code and answers already in, start-up and
+  // the page's first drawing would otherwise hold the browser in one long task.
+  await new Promise((next) => setTimeout(next, 0))
   startHistory()
   // After a reload the stack of the current history entry comes back with its pages.
   await openAt(first)

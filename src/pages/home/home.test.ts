@@ -29,6 +29,32 @@ function ui(p: MountedPage) {
 const pagedCalls = async () => (await server.requests('/advertPosition/getAdvertPage')).map((r) => r.query.current)
 
 describe('home tab', () => {
+  it('draws the first screen in the first frame and what lies below it once that has painted', async () => {
+    const frames: FrameRequestCallback[] = []
+    const real = globalThis.requestAnimationFrame
+    globalThis.requestAnimationFrame = (cb) => frames.push(cb)
+    const frame = async (p: MountedPage) => {
+      for (const f of frames.splice(0)) f(0)
+      await p.settle(10)
+    }
+    try {
+      const p = await mountPage(HOME)
+      await p.settle(60)
+      const v = ui(p)
+      expect(v.root().findAll('.home__banner-img')).toHaveLength(3)
+      expect(v.kinds(0)).toEqual(['grid', 'grid', 'strip'])
+      expect(v.root().findAll('.home__section')).toHaveLength(1)
+      await frame(p)
+      expect(v.kinds(0)).toHaveLength(3)
+      await frame(p)
+      expect(v.kinds(0)).toEqual(['grid', 'grid', 'strip', 'video', 'none', 'none', 'wide'])
+      expect(v.root().findAll('.home__section')).toHaveLength(2)
+      expect(v.root().find('.home__footer').exists()).toBe(true)
+    } finally {
+      globalThis.requestAnimationFrame = real
+    }
+  })
+
   it('draws the banner from the first fixed position and every further one by its kind', async () => {
     const p = await mountPage(HOME)
     await p.settle(60)
