@@ -115,23 +115,28 @@ function preloadFirstPage(): Plugin {
   }
 }
 
-// Code that most screens share (paged lists, the scan entry, back to top, smooth scrolling, the
-// carousel) comes with the start-up bundle: a page then brings a file or two of its own instead
-// of six more small ones, and over a phone's connection each file costs a round trip.
+// Code that most screens share (paged lists, the scan entry, back to top, smooth scrolling, page
+// timers, the carousel) comes with the start-up bundle: a page then brings a file or two of its
+// own instead of six more small ones, and over a phone's connection each file costs a round trip.
 const SHARED_MODULES = [
   /\/src\/utils\/(pagedList|scanCode)\.ts$/,
+  /\/src\/components\/page-timers\/pageTimers\.ts$/,
   /\/src\/platform\/scroll\.ts$/,
   /\/src\/components\/back-top-btn\/back-top-btn\.vue$/,
   /\/src\/pages\/home\/advertRule\.ts$/,
   /\/node_modules\/vant\/es\/(swipe|swipe-item)\/[^/]+\.(mjs|css)$/,
 ]
 
+// The two shop-floor tabs' styles join the start-up styles (a few KB): a link straight to a tab
+// then waits on no style sheet of its own beside the start-up bundle.
+const SHARED_STYLES = /\/src\/pages\/(home\/home|home\/advert-position|index\/index)\.vue\?vue&type=style/
+
 // A named chunk takes in every module it needs that no other named chunk holds; naming the entry
 // too keeps the start-up bundle one file.
 const startUpChunk: ManualChunksOption = (id, { getModuleInfo }) => {
   if (getModuleInfo(id)?.isEntry) return 'index'
   const file = id.split('?')[0]
-  return SHARED_MODULES.some((m) => m.test(file)) ? 'index' : undefined
+  return SHARED_MODULES.some((m) => m.test(file)) || SHARED_STYLES.test(id) ? 'index' : undefined
 }
 
 export default defineConfig({

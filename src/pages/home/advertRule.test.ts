@@ -73,7 +73,7 @@ describe('boxes kept before the pictures load', () => {
 describe('firstScreenPictures', () => {
   const pos = (advertSite: number, advertRowNumber: number, ...pics: string[]) => ({ advertSite, advertRowNumber, advertHeight: 200, advert: pics.map((imgUrl) => ({ imgUrl })) })
 
-  it('names the banner\'s first slide, then what the positions under it show before a scroll', () => {
+  it('names the banner\'s first slide and the next, then what the positions under it show before a scroll', () => {
     const answer = {
       baseImgUrl: 'https://img.test/',
       advertPositions: [
@@ -85,8 +85,9 @@ describe('firstScreenPictures', () => {
       ],
     }
     expect(FIRST_SCREEN_POSITIONS).toBe(3)
-    // A grid shows all its cells, a strip its view of three, a carousel one slide; the fifth is below.
-    expect(firstScreenPictures(answer as never)).toEqual(['b1', 'g1', 'g2', 's1', 's2', 's3', 'c1'].map((p) => 'https://img.test/' + p))
+    // A grid shows all its cells; a strip its view of three and a carousel its slide, each with the
+    // one its autoplay brings next; the fifth position is below the first screen.
+    expect(firstScreenPictures(answer as never)).toEqual(['b1', 'b2', 'g1', 'g2', 's1', 's2', 's3', 's4', 'c1', 'c2'].map((p) => 'https://img.test/' + p))
   })
 
   it.each([

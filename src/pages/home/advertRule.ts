@@ -35,16 +35,19 @@ export function positionKind(pos: Partial<advertPosition>, section: 'fixed' | 'p
  */
 export const FIRST_SCREEN_POSITIONS = 3
 
-/** How many of a position's pictures show at once: all of a grid or full-width run, one slide, a strip's view. */
-function picturesInView(kind: PositionKind, count: number): number {
+/**
+ * How many of a position's pictures the first seconds show: all of a grid or full-width run, and
+ * of a carousel or strip its view and the slide its autoplay brings next.
+ */
+function picturesSoonInView(kind: PositionKind, count: number): number {
   switch (kind.kind) {
     case 'wide':
     case 'grid':
       return count
     case 'carousel':
-      return 1
+      return Math.min(count, 2)
     case 'strip':
-      return Math.min(count, kind.perView)
+      return Math.min(count, kind.perView + 1)
     default:
       return 0
   }
@@ -52,17 +55,18 @@ function picturesInView(kind: PositionKind, count: number): number {
 
 /**
  * The pictures of the home tab's first screen, named by its fixed positions' answer: the banner's
- * first slide, then those of the positions under it that show before any scroll.
+ * first slide and the next, then those of the positions under it that show before any scroll.
  */
 export function firstScreenPictures(answer: Partial<FixedAdverts> | null | undefined): string[] {
   const positions = Array.isArray(answer?.advertPositions) ? answer.advertPositions : []
   const base = answer?.baseImgUrl ?? ''
-  const banner = positions[0]?.advert?.[0]?.imgUrl
-  const out = banner ? [base + banner] : []
-  for (const pos of positions.slice(1, 1 + FIRST_SCREEN_POSITIONS)) {
+  const out: string[] = []
+  positions.slice(0, 1 + FIRST_SCREEN_POSITIONS).forEach((pos, i) => {
     const adverts = Array.isArray(pos.advert) ? pos.advert : []
-    for (const ad of adverts.slice(0, picturesInView(positionKind(pos, 'fixed'), adverts.length))) if (ad.imgUrl) out.push(base + ad.imgUrl)
-  }
+    // The first is the banner, a carousel whatever its site and row number say.
+    const kind: PositionKind = i === 0 ? { kind: 'carousel' } : positionKind(pos, 'fixed')
+    for (const ad of adverts.slice(0, picturesSoonInView(kind, adverts.length))) if (ad.imgUrl) out.push(base + ad.imgUrl)
+  })
   return out
 }
 

@@ -33,9 +33,9 @@ describe('groupOn', () => {
 describe('firstScreenPictures', () => {
   const goods = (n: number) => ({ records: Array.from({ length: n }, (_, i) => ({ prodId: i, pic: `https://img.test/p${i}.webp` })) })
 
-  it('names the first banner slide, then the latest goods in view', () => {
-    const pics = firstScreenPictures([{ imgUrl: 'https://img.test/b1.webp' }, { imgUrl: 'https://img.test/b2.webp' }], goods(9) as never)
-    expect(pics).toEqual(['https://img.test/b1.webp', ...Array.from({ length: BRAND_IN_VIEW }, (_, i) => `https://img.test/p${i}.webp`)])
+  it('names the first two banner slides, then the latest goods in view', () => {
+    const pics = firstScreenPictures([{ imgUrl: 'https://img.test/b1.webp' }, { imgUrl: 'https://img.test/b2.webp' }, { imgUrl: 'https://img.test/b3.webp' }], goods(9) as never)
+    expect(pics).toEqual(['https://img.test/b1.webp', 'https://img.test/b2.webp', ...Array.from({ length: BRAND_IN_VIEW }, (_, i) => `https://img.test/p${i}.webp`)])
   })
 
   it.each([

@@ -23,10 +23,11 @@ export const BRAND_IN_VIEW = 4
 
 /**
  * The pictures of the mall tab's first screen, named by its banner and latest-goods answers: the
- * banner's first slide and the latest goods the strip shows before a scroll.
+ * banner's first slide and the next (its autoplay brings it in seconds), and the latest goods the
+ * strip shows before a scroll.
  */
 export function firstScreenPictures(banner: readonly Partial<IndexImage>[] | null | undefined, latest: Partial<PagedList<ProductListItem>> | null | undefined): string[] {
-  const slide = Array.isArray(banner) ? banner[0]?.imgUrl : undefined
+  const slides = Array.isArray(banner) ? banner.slice(0, 2).map((b) => b?.imgUrl) : []
   const goods = Array.isArray(latest?.records) ? latest.records.slice(0, BRAND_IN_VIEW) : []
-  return [slide, ...goods.map((p) => p.pic)].filter((u): u is string => typeof u === 'string' && u !== '')
+  return [...slides, ...goods.map((p) => p.pic)].filter((u): u is string => typeof u === 'string' && u !== '')
 }
