@@ -49,16 +49,9 @@ function precompress(): Plugin {
   }
 }
 
-/** Puts a tag in the page's head ahead of the start-up bundle's script tag. */
-function beforeEntryScript(html: string, tag: string): string {
-  const at = html.indexOf('<script type="module"')
-  return at < 0 ? html.replace('</head>', `    ${tag}\n  </head>`) : `${html.slice(0, at)}${tag}\n    ${html.slice(at)}`
-}
-
 // The language table is imported once the main bundle runs; a hint in the page fetches the table
 // that start-up will use (the stored language, or on a first start the browser's, as
-// chooseLanguage picks it) alongside the bundle instead of after it, and sets <html lang>. The
-// bundle's own hint comes first, so its request goes out ahead of everything the page asks for.
+// chooseLanguage picks it) alongside the bundle instead of after it, and sets <html lang>.
 function preloadLocale(): Plugin {
   return {
     name: 'preload-locale',
@@ -68,14 +61,11 @@ function preloadLocale(): Plugin {
       handler(html, ctx) {
         const chunks = Object.values(ctx.bundle ?? {})
         const file = (name: string) => chunks.find((c) => c.type === 'chunk' && c.name === name)?.fileName
-        const entry = chunks.find((c) => c.type === 'chunk' && c.isEntry)?.fileName
         const zh = file('zh_CN')
         const en = file('en')
-        if (!zh || !en || !entry) return html
-        const script =
-          `<script>(function(){function p(h){var k=document.createElement('link');k.rel='modulepreload';k.crossOrigin='';k.href='/'+h;document.head.appendChild(k)}p('${entry}');` +
-          `try{var l=JSON.parse(localStorage.getItem('lang')||'""');if(!l)l=String(navigator.language||'').toLowerCase().indexOf('zh')>=0?'zh_CN':'en';var n=l==='en';document.documentElement.lang=n?'en':'zh-CN';p(n?'${en}':'${zh}')}catch(e){}})()</script>`
-        return beforeEntryScript(html, script)
+        if (!zh || !en) return html
+        const script = `<script>try{var l=JSON.parse(localStorage.getItem('lang')||'""');if(!l)l=String(navigator.language||'').toLowerCase().indexOf('zh')>=0?'zh_CN':'en';var n=l==='en';document.documentElement.lang=n?'en':'zh-CN';var k=document.createElement('link');k.rel='modulepreload';k.href='/'+(n?'${en}':'${zh}');document.head.appendChild(k)}catch(e){}</script>`
+        return html.replace('</head>', `    ${script}\n  </head>`)
       },
     },
   }
@@ -109,7 +99,7 @@ function preloadFirstPage(): Plugin {
       handler(html, ctx) {
         const files = firstPageFiles((ctx.bundle ?? {}) as Record<string, ChunkInfo>, LINKED_PAGES)
         if (!Object.keys(files).length) return html
-        return beforeEntryScript(html, preloadScript(files))
+        return html.replace('</head>', `    ${preloadScript(files)}\n  </head>`)
       },
     },
   }

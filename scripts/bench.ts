@@ -521,31 +521,46 @@ async function cartBench(browser: Browser, base: string): Promise<void> {
   }
 }
 
-/** Lighthouse mobile on the two shop-floor tabs with their sample data, the agreement given. */
+/**
+ * Lighthouse mobile on the two shop-floor tabs with their sample data, the agreement given. Its
+ * simulated load varies from run to run with the order the real one happened to send requests
+ * in, so each tab runs five times and the medians are reported, with the runs.
+ */
 async function tabLighthouse(base: string): Promise<void> {
-  console.log('\n== Lighthouse (mobile) on the home and mall tabs, agreement given ==')
+  console.log('\n== Lighthouse (mobile) on the home and mall tabs, agreement given, median of 5 ==')
+  const median = (list: number[]) => [...list].sort((a, b) => a - b)[Math.floor(list.length / 2)]
   for (const [name, path] of [['home tab', '/pages/home/home'], ['mall tab', '/pages/index/index']] as const) {
-    let chrome: chromeLauncher.LaunchedChrome | undefined
-    try {
-      chrome = await chromeLauncher.launch({ chromePath: CHROMIUM, chromeFlags: chromeFlags() })
-      await seedStorage(chrome.port, base, { first: true, lang: 'zh_CN' })
-      const result = await lighthouse(base + path, { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: ['performance'], disableStorageReset: true })
-      if (!result) throw new Error('Lighthouse returned no result')
-      const { lhr } = result
-      if (lhr.runtimeError) throw new Error(`${lhr.runtimeError.code}: ${lhr.runtimeError.message}`)
-      const metric = (id: string): number => lhr.audits[id]?.numericValue ?? NaN
-      const score = Math.round((lhr.categories.performance?.score ?? 0) * 100)
-      const lcp = metric('largest-contentful-paint') / 1000
-      const tbt = metric('total-blocking-time')
-      const cls = metric('cumulative-layout-shift')
-      console.log(
-        `${name.padEnd(10)} score ${score} ${verdict(score >= 95)}   LCP ${lcp.toFixed(2)} s ${verdict(lcp <= 2)}   TBT ${Math.round(tbt)} ms   CLS ${cls.toFixed(3)} ${verdict(cls <= 0.02)}`,
-      )
-    } catch (e) {
-      console.log(`${name}: Lighthouse could not run: ${e instanceof Error ? e.message : String(e)}`)
-    } finally {
-      chrome?.kill()
+    const runs: Array<{ score: number; lcp: number; tbt: number; cls: number }> = []
+    for (let i = 0; i < 5; i++) {
+      let chrome: chromeLauncher.LaunchedChrome | undefined
+      try {
+        chrome = await chromeLauncher.launch({ chromePath: CHROMIUM, chromeFlags: chromeFlags() })
+        await seedStorage(chrome.port, base, { first: true, lang: 'zh_CN' })
+        const result = await lighthouse(base + path, { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: ['performance'], disableStorageReset: true })
+        if (!result) throw new Error('Lighthouse returned no result')
+        const { lhr } = result
+        if (lhr.runtimeError) throw new Error(`${lhr.runtimeError.code}: ${lhr.runtimeError.message}`)
+        const metric = (id: string): number => lhr.audits[id]?.numericValue ?? NaN
+        runs.push({
+          score: Math.round((lhr.categories.performance?.score ?? 0) * 100),
+          lcp: metric('largest-contentful-paint') / 1000,
+          tbt: metric('total-blocking-time'),
+          cls: metric('cumulative-layout-shift'),
+        })
+      } catch (e) {
+        console.log(`${name}: Lighthouse could not run: ${e instanceof Error ? e.message : String(e)}`)
+      } finally {
+        chrome?.kill()
+      }
     }
+    if (!runs.length) continue
+    const score = median(runs.map((r) => r.score))
+    const lcp = median(runs.map((r) => r.lcp))
+    const cls = median(runs.map((r) => r.cls))
+    console.log(
+      `${name.padEnd(10)} score ${score} ${verdict(score >= 95)}   LCP ${lcp.toFixed(2)} s ${verdict(lcp <= 2)}   TBT ${Math.round(median(runs.map((r) => r.tbt)))} ms   CLS ${cls.toFixed(3)} ${verdict(cls <= 0.02)}`,
+    )
+    console.log(`           runs: LCP ${runs.map((r) => r.lcp.toFixed(2)).join(', ')} s; score ${runs.map((r) => r.score).join(', ')}`)
   }
 }
 
