@@ -86,6 +86,25 @@ function inlineIcon(): Plugin {
   }
 }
 
+// The start-up bundle and style sheet are named first in the page, ahead of the inline icon and
+// hints, so the browser asks for them from the page's first bytes.
+function entryFirst(): Plugin {
+  return {
+    name: 'entry-first',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html) {
+        const tags = html.match(/\s*<script type="module" crossorigin src="[^"]+"><\/script>|\s*<link rel="stylesheet" crossorigin href="[^"]+">/g)
+        if (!tags) return html
+        let out = html
+        for (const t of tags) out = out.replace(t, '')
+        return out.replace(/(<meta name="viewport"[^>]*>)/, `$1${tags.join('')}`)
+      },
+    },
+  }
+}
+
 // A link straight to a tab, or a shared product link, fetches that page's code beside the main
 // bundle (scripts/firstPagePreload.ts).
 const LINKED_PAGES = [...TAB_PAGES.map((t) => t.pagePath), 'pages/prod/prod']
@@ -130,7 +149,7 @@ const startUpChunk: ManualChunksOption = (id, { getModuleInfo }) => {
 }
 
 export default defineConfig({
-  plugins: [vue(), precompress(), inlineIcon(), preloadLocale(), preloadFirstPage()],
+  plugins: [vue(), precompress(), inlineIcon(), preloadLocale(), preloadFirstPage(), entryFirst()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpx() as never] } },
   server: { port: 5174 },
