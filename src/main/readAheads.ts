@@ -1,14 +1,14 @@
 // The reads a page makes first, sent while its code still loads (or on the press of a link to
 // it), so that its first answer is not one request after its code.
-import type { FixedAdverts, IndexImage, PagedList, ProductListItem } from '@/contracts'
+import type { FixedAdverts, IndexImage } from '@/contracts'
 import { readAhead, readAheadThen, readAheadTogether } from '@/core/apiClient'
 import { preloadPictures } from '@/platform/preload'
-import { firstScreenPictures } from '@/pages/home/advertRule'
+import { bannerPicture } from '@/pages/home/advertRule'
 import type { Query } from '@/platform/navigation'
 import { isProdId } from '@/pages/prod/prodLinks'
 import { getStorageSync } from '@/platform/storage'
 import { FIXED_ADVERTS_URL, PAGED_ADVERTS_URL, TOP_NOTICES_URL, advertPageQuery } from '@/pages/home/homeReads'
-import { firstScreenPictures as mallFirstScreen } from '@/pages/index/mallRule'
+import { bannerPicture as mallBanner } from '@/pages/index/mallRule'
 import { BANNER_URL, BEST_SELLERS_URL, CATEGORY_URL, GROUP_CONFIG_URL, LATEST_QUERY, LATEST_URL, TOP_CATEGORIES_QUERY, bestSellersQuery } from '@/pages/index/mallReads'
 
 function prodInfo(query: Query): void {
@@ -35,8 +35,9 @@ function cart(): void {
 
 function homeTab(): void {
   // Its pictures wait on these answers; sent with its code, they are not one round trip behind it.
-  // The first screen's pictures go out as soon as the answer names them, beside the tab's code.
-  readAheadThen(FIXED_ADVERTS_URL, undefined, (body) => preloadPictures(firstScreenPictures(body as FixedAdverts)))
+  // The banner's first slide, the first screen's largest picture, goes out as soon as the answer
+  // names it, beside the tab's code.
+  readAheadThen(FIXED_ADVERTS_URL, undefined, (body) => preloadPictures([bannerPicture(body as FixedAdverts)]))
   readAhead(PAGED_ADVERTS_URL, advertPageQuery(1))
   readAhead(TOP_NOTICES_URL)
 }
@@ -44,10 +45,10 @@ function homeTab(): void {
 function mallTab(): void {
   readAhead(CATEGORY_URL, TOP_CATEGORIES_QUERY)
   readAhead(BEST_SELLERS_URL, bestSellersQuery(1))
-  // The banner's first slide leads; the latest goods in view follow.
-  readAheadThen(BANNER_URL, undefined, (list) => preloadPictures(mallFirstScreen(list as IndexImage[], null)))
+  // The banner's first slide, the first screen's largest picture, as soon as the answer names it.
+  readAheadThen(BANNER_URL, undefined, (list) => preloadPictures([mallBanner(list as IndexImage[])]))
   readAhead(GROUP_CONFIG_URL)
-  readAheadThen(LATEST_URL, LATEST_QUERY, (page) => preloadPictures(mallFirstScreen(null, page as PagedList<ProductListItem>), false))
+  readAhead(LATEST_URL, LATEST_QUERY)
 }
 
 const READS: Record<string, (query: Query) => void> = {

@@ -7,7 +7,7 @@ describe('preloadPictures', () => {
   afterEach(() => hints().forEach((l) => l.remove()))
 
   it('asks for each picture once, the first one first', () => {
-    preloadPictures(['https://img.test/a.webp', 'https://img.test/b.webp', '', 'https://img.test/a.webp'])
+    preloadPictures(['https://img.test/a.webp', 'https://img.test/b.webp', '', undefined, 'https://img.test/a.webp'])
     expect(hints().map((l) => [l.href, l.getAttribute('fetchpriority')])).toEqual([
       ['https://img.test/a.webp', 'high'],
       ['https://img.test/b.webp', null],
@@ -15,11 +15,6 @@ describe('preloadPictures', () => {
     // Asked again later (a re-show): nothing new.
     preloadPictures(['https://img.test/b.webp'])
     expect(hints()).toHaveLength(2)
-  })
-
-  it('leaves the browser its own order when the list has no lead picture', () => {
-    preloadPictures(['https://img.test/e.webp', 'https://img.test/f.webp'], false)
-    expect(hints().map((l) => l.getAttribute('fetchpriority'))).toEqual([null, null])
   })
 
   it('drops a hint once its picture is in or has failed', () => {

@@ -3,8 +3,8 @@
 // that asks for the same address.
 const hinted = new Set<string>()
 
-/** Fetches each picture once; unless `lead` is false, the first of the list (the largest on screen) comes first. */
-export function preloadPictures(urls: readonly string[], lead = true): void {
+/** Fetches each picture once; the first of the list (the largest on screen) comes first. Empty entries are skipped. */
+export function preloadPictures(urls: ReadonlyArray<string | undefined>): void {
   if (typeof document === 'undefined') return
   urls.forEach((href, i) => {
     if (!href || hinted.has(href)) return
@@ -13,7 +13,7 @@ export function preloadPictures(urls: readonly string[], lead = true): void {
     link.rel = 'preload'
     link.setAttribute('as', 'image')
     link.href = href
-    if (lead && i === 0) link.setAttribute('fetchpriority', 'high')
+    if (i === 0) link.setAttribute('fetchpriority', 'high')
     // The hint has done its work once the picture is in (or failed); the head keeps no pile of them.
     const drop = () => link.remove()
     link.addEventListener('load', drop, { once: true })

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { advertLink, backTopAfter, firstScreenPictures, FIRST_SCREEN_POSITIONS, positionKind, rpxLength, wideAspect } from './advertRule'
+import { advertLink, backTopAfter, bannerPicture, positionKind, rpxLength, wideAspect } from './advertRule'
 
 describe('positionKind (site x row number)', () => {
   it.each([
@@ -70,36 +70,15 @@ describe('boxes kept before the pictures load', () => {
   })
 })
 
-describe('firstScreenPictures', () => {
-  const pos = (advertSite: number, advertRowNumber: number, ...pics: string[]) => ({ advertSite, advertRowNumber, advertHeight: 200, advert: pics.map((imgUrl) => ({ imgUrl })) })
-
-  it('names the banner\'s first slide and the next, then what the positions under it show before a scroll', () => {
-    const answer = {
-      baseImgUrl: 'https://img.test/',
-      advertPositions: [
-        pos(1, 1, 'b1', 'b2', 'b3'),
-        pos(0, 2, 'g1', 'g2'),
-        pos(1, 3, 's1', 's2', 's3', 's4', 's5'),
-        pos(1, 1, 'c1', 'c2'),
-        pos(0, 1, 'far'),
-      ],
-    }
-    expect(FIRST_SCREEN_POSITIONS).toBe(3)
-    // A grid shows all its cells; a strip its view of three and a carousel its slide, each with the
-    // one its autoplay brings next; the fifth position is below the first screen.
-    expect(firstScreenPictures(answer as never)).toEqual(['b1', 'b2', 'g1', 'g2', 's1', 's2', 's3', 's4', 'c1', 'c2'].map((p) => 'https://img.test/' + p))
-  })
-
+describe('bannerPicture', () => {
   it.each([
-    ['no answer', null],
-    ['no positions', { baseImgUrl: '/pic/' }],
-    ['positions not a list', { advertPositions: 'x' }],
-  ])('names nothing for %s', (_what, answer) => {
-    expect(firstScreenPictures(answer as never)).toEqual([])
-  })
-
-  it('skips videos, shapes it cannot draw and adverts without a picture', () => {
-    const answer = { baseImgUrl: '', advertPositions: [pos(1, 1), pos(2, 2, 'v.webm'), pos(0, 6, 'x'), { advertSite: 0, advertRowNumber: 2, advert: [{}, { imgUrl: 'ok' }] }] }
-    expect(firstScreenPictures(answer as never)).toEqual(['ok'])
+    ['the first slide of the first position', { baseImgUrl: 'https://img.test/', advertPositions: [{ advert: [{ imgUrl: 'b1' }, { imgUrl: 'b2' }] }, { advert: [{ imgUrl: 'g1' }] }] }, 'https://img.test/b1'],
+    ['no base address', { advertPositions: [{ advert: [{ imgUrl: '/pic/b1.webp' }] }] }, '/pic/b1.webp'],
+    ['no answer', null, undefined],
+    ['positions not a list', { advertPositions: 'x' }, undefined],
+    ['a banner without slides', { advertPositions: [{ advert: [] }, { advert: [{ imgUrl: 'g1' }] }] }, undefined],
+    ['a slide without a picture', { advertPositions: [{ advert: [{}] }] }, undefined],
+  ])('%s', (_what, answer, out) => {
+    expect(bannerPicture(answer as never)).toBe(out)
   })
 })

@@ -35,39 +35,11 @@ export function positionKind(pos: Partial<advertPosition>, section: 'fixed' | 'p
  */
 export const FIRST_SCREEN_POSITIONS = 3
 
-/**
- * How many of a position's pictures the first seconds show: all of a grid or full-width run, and
- * of a carousel or strip its view and the slide its autoplay brings next.
- */
-function picturesSoonInView(kind: PositionKind, count: number): number {
-  switch (kind.kind) {
-    case 'wide':
-    case 'grid':
-      return count
-    case 'carousel':
-      return Math.min(count, 2)
-    case 'strip':
-      return Math.min(count, kind.perView + 1)
-    default:
-      return 0
-  }
-}
-
-/**
- * The pictures of the home tab's first screen, named by its fixed positions' answer: the banner's
- * first slide and the next, then those of the positions under it that show before any scroll.
- */
-export function firstScreenPictures(answer: Partial<FixedAdverts> | null | undefined): string[] {
+/** The banner's first slide, named by the fixed positions' answer: the largest picture of the first screen. */
+export function bannerPicture(answer: Partial<FixedAdverts> | null | undefined): string | undefined {
   const positions = Array.isArray(answer?.advertPositions) ? answer.advertPositions : []
-  const base = answer?.baseImgUrl ?? ''
-  const out: string[] = []
-  positions.slice(0, 1 + FIRST_SCREEN_POSITIONS).forEach((pos, i) => {
-    const adverts = Array.isArray(pos.advert) ? pos.advert : []
-    // The first is the banner, a carousel whatever its site and row number say.
-    const kind: PositionKind = i === 0 ? { kind: 'carousel' } : positionKind(pos, 'fixed')
-    for (const ad of adverts.slice(0, picturesSoonInView(kind, adverts.length))) if (ad.imgUrl) out.push(base + ad.imgUrl)
-  })
-  return out
+  const slide = positions[0]?.advert?.[0]?.imgUrl
+  return slide ? (answer?.baseImgUrl ?? '') + slide : undefined
 }
 
 /** A length of `n` 1/750 of the app column, for inline styles (the rpx step only reads style sheets). */

@@ -29,7 +29,7 @@ function ui(p: MountedPage) {
 const pagedCalls = async () => (await server.requests('/advertPosition/getAdvertPage')).map((r) => r.query.current)
 
 describe('home tab', () => {
-  it('draws the first screen in the first frame and what lies below it once that has painted', async () => {
+  it('draws the banner in the first frame and the positions and what lies below once that has painted', async () => {
     const frames: FrameRequestCallback[] = []
     const real = globalThis.requestAnimationFrame
     globalThis.requestAnimationFrame = (cb) => frames.push(cb)
@@ -42,10 +42,11 @@ describe('home tab', () => {
       await p.settle(60)
       const v = ui(p)
       expect(v.root().findAll('.home__banner-img')).toHaveLength(3)
-      expect(v.kinds(0)).toEqual(['grid', 'grid', 'strip'])
+      expect(v.root().find('.home__notice').exists()).toBe(true)
+      expect(v.kinds(0)).toEqual([])
       expect(v.root().findAll('.home__section')).toHaveLength(1)
       await frame(p)
-      expect(v.kinds(0)).toHaveLength(3)
+      expect(v.kinds(0)).toEqual([])
       await frame(p)
       expect(v.kinds(0)).toEqual(['grid', 'grid', 'strip', 'video', 'none', 'none', 'wide'])
       expect(v.root().findAll('.home__section')).toHaveLength(2)

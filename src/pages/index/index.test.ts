@@ -34,7 +34,7 @@ describe('mall tab', () => {
     expect((await server.requests('/search/searchProdPage'))[0].query).toEqual({ current: '1', size: '20', sort: '1', orderBy: '1' })
   })
 
-  it('draws the first screen in the first frame and the best sellers below it once that has painted', async () => {
+  it('draws the strip, banner and tiles in the first frame and the goods lists once that has painted', async () => {
     const frames: FrameRequestCallback[] = []
     const real = globalThis.requestAnimationFrame
     globalThis.requestAnimationFrame = (cb) => frames.push(cb)
@@ -42,12 +42,15 @@ describe('mall tab', () => {
       const p = await mountPage(MALL)
       await p.settle(80)
       const v = ui(p)
-      expect(v.root().findAll('.mall__brand-item')).toHaveLength(9)
+      expect(v.root().findAll('.mall__banner-img')).toHaveLength(4)
+      expect(v.root().findAll('.mall__tile')).toHaveLength(4)
+      expect(v.root().findAll('.mall__brand-item')).toHaveLength(0)
       expect(v.root().findAll('.mall__hot-cell')).toHaveLength(0)
       for (let i = 0; i < 2; i++) {
         for (const f of frames.splice(0)) f(0)
         await p.settle(10)
       }
+      expect(v.root().findAll('.mall__brand-item')).toHaveLength(9)
       expect(v.root().findAll('.mall__hot-cell')).toHaveLength(20)
     } finally {
       globalThis.requestAnimationFrame = real

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { BRAND_IN_VIEW, firstScreenPictures, flattenThird, groupOn } from './mallRule'
+import { bannerPicture, flattenThird, groupOn } from './mallRule'
 
 describe('flattenThird', () => {
   it('joins the children of every node in order and skips nodes without any', () => {
@@ -30,20 +30,14 @@ describe('groupOn', () => {
   })
 })
 
-describe('firstScreenPictures', () => {
-  const goods = (n: number) => ({ records: Array.from({ length: n }, (_, i) => ({ prodId: i, pic: `https://img.test/p${i}.webp` })) })
-
-  it('names the first two banner slides, then the latest goods in view', () => {
-    const pics = firstScreenPictures([{ imgUrl: 'https://img.test/b1.webp' }, { imgUrl: 'https://img.test/b2.webp' }, { imgUrl: 'https://img.test/b3.webp' }], goods(9) as never)
-    expect(pics).toEqual(['https://img.test/b1.webp', 'https://img.test/b2.webp', ...Array.from({ length: BRAND_IN_VIEW }, (_, i) => `https://img.test/p${i}.webp`)])
-  })
-
+describe('bannerPicture', () => {
   it.each([
-    ['no answers', null, null, []],
-    ['an empty banner and a page without records', [], {}, []],
-    ['pictures missing', [{}], { records: [{ prodId: 1 }, { prodId: 2, pic: '' }] }, []],
-    ['only the banner', [{ imgUrl: 'b.webp' }], null, ['b.webp']],
-  ])('copes with %s', (_what, banner, latest, out) => {
-    expect(firstScreenPictures(banner as never, latest as never)).toEqual(out)
+    ['the first slide', [{ imgUrl: 'https://img.test/b1.webp' }, { imgUrl: 'https://img.test/b2.webp' }], 'https://img.test/b1.webp'],
+    ['no answer', null, undefined],
+    ['an empty banner', [], undefined],
+    ['a slide without a picture', [{}, { imgUrl: 'b2.webp' }], undefined],
+    ['an empty address', [{ imgUrl: '' }], undefined],
+  ])('%s', (_what, banner, out) => {
+    expect(bannerPicture(banner as never)).toBe(out)
   })
 })

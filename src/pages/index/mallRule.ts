@@ -1,5 +1,5 @@
 // Rules of the mall tab that need no screen.
-import type { CategoryTreeNode, IndexImage, PagedList, ProductListItem } from '@/contracts'
+import type { CategoryTreeNode, IndexImage } from '@/contracts'
 
 /** The third-level categories under a top-level one, node after node in answer order. */
 export function flattenThird(second: readonly Partial<CategoryTreeNode>[] | null | undefined): CategoryTreeNode[] {
@@ -21,13 +21,8 @@ export const GROUP_TILES = [
 /** Latest products the strip shows before it is scrolled (190 wide, 16 apart, in 710): their pictures load at once. */
 export const BRAND_IN_VIEW = 4
 
-/**
- * The pictures of the mall tab's first screen, named by its banner and latest-goods answers: the
- * banner's first slide and the next (its autoplay brings it in seconds), and the latest goods the
- * strip shows before a scroll.
- */
-export function firstScreenPictures(banner: readonly Partial<IndexImage>[] | null | undefined, latest: Partial<PagedList<ProductListItem>> | null | undefined): string[] {
-  const slides = Array.isArray(banner) ? banner.slice(0, 2).map((b) => b?.imgUrl) : []
-  const goods = Array.isArray(latest?.records) ? latest.records.slice(0, BRAND_IN_VIEW) : []
-  return [...slides, ...goods.map((p) => p.pic)].filter((u): u is string => typeof u === 'string' && u !== '')
+/** The banner's first slide, named by the banner's answer: the largest picture of the first screen. */
+export function bannerPicture(banner: readonly Partial<IndexImage>[] | null | undefined): string | undefined {
+  const slide = Array.isArray(banner) ? banner[0]?.imgUrl : undefined
+  return typeof slide === 'string' && slide !== '' ? slide : undefined
 }
