@@ -138,7 +138,7 @@ const SHARED_MODULES = [
 
 // The two shop-floor tabs' styles join the start-up styles (a few KB): a link straight to a tab
 // then waits on no style sheet of its own beside the start-up bundle.
-const SHARED_STYLES = /\/src\/pages\/(home\/home|home\/advert-position|index\/index)\.vue\?vue&type=style/
+const SHARED_STYLES = /\/src\/pages\/(home\/(home|advert-position)|index\/index)\.vue\?vue&type=style/
 
 // A named chunk takes in every module it needs that no other named chunk holds; naming the entry
 // too keeps the start-up bundle one file.

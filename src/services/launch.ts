@@ -1,6 +1,8 @@
 // Which page the app opens on. The web root and the guide start at the launch guide; any other
 // page address (a shared link, a reload) opens that page. A link that arrives before the shopper
-// has agreed to the terms waits behind the guide, which opens it after "同意".
+// has agreed to the terms waits behind the guide, which opens it after "同意". The start-up picture
+// script of index.html and the first-page hints (scripts/firstPagePreload.ts) run before this code
+// and read the same rule from the address and the stored `first`.
 import { getStorageSync } from '@/platform/storage'
 import { canonicalUrl } from '@/platform/navigation'
 
