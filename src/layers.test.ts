@@ -41,9 +41,11 @@ export function importedNames(text: string): string[] {
  * when it names no file, so a name the check cannot follow is reported rather than skipped.
  */
 export function resolveImport(from: string, name: string, exists: (rel: string) => boolean): string | null {
+  // A bundler query (`?raw`, `?url`) names the same file.
+  const path = name.replace(/\?.*$/, '')
   let base: string
-  if (name.startsWith('@/')) base = name.slice(2)
-  else if (name.startsWith('./') || name.startsWith('../')) base = normalize(join(dirname(from), name))
+  if (path.startsWith('@/')) base = path.slice(2)
+  else if (path.startsWith('./') || path.startsWith('../')) base = normalize(join(dirname(from), path))
   else return null
   for (const rel of [base, base + '.ts', base + '.vue', base + '/index.ts']) if (exists(rel)) return rel
   return '?' + name
@@ -142,6 +144,7 @@ describe('the check itself', () => {
     ['contracts/index.ts', './product', 'contracts/product.ts'],
     ['pages/home/home.vue', '@/contracts', 'contracts/index.ts'],
     ['pages/home/home.vue', './missing', '?./missing'],
+    ['pages/index/index.vue', '../home/advertRule.ts?raw', 'pages/home/advertRule.ts'],
     ['pages/home/home.vue', 'vue', null],
   ])('resolves %s importing %s to %s', (from, name, to) => {
     expect(resolveImport(from, name, exists)).toBe(to)
