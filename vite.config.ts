@@ -132,7 +132,7 @@ const SHARED_MODULES = [
   /\/src\/components\/page-timers\/pageTimers\.ts$/,
   /\/src\/platform\/scroll\.ts$/,
   /\/src\/components\/back-top-btn\/back-top-btn\.vue$/,
-  /\/src\/pages\/home\/advertRule\.ts$/,
+  /\/src\/utils\/advertRule\.ts$/,
   /\/node_modules\/vant\/es\/(swipe|swipe-item)\/[^/]+\.(mjs|css)$/,
 ]
 

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { buildCatalogue, chooseLanguage, ensureTable, getCatalogue, switchLanguage, t } from './i18n'
+import { buildCatalogue, chooseLanguage, ensureTable, fillSettings, getCatalogue, switchLanguage, t } from './i18n'
+import { endpointConfig } from './endpointConfig'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { getCurrentPages } from '@/platform/navigation'
 import { nav, settle, setupShell } from '@/test/mountPage'
@@ -88,6 +89,30 @@ describe('the catalogue', () => {
     expect(loose('index.noSuchMessageKey')).toBe('')
     expect(cat.table('index').noSuchMessageKey).toBe('')
     expect(loose('other.homepage')).toBe('')
+  })
+
+  it.each([
+    ['zh_CN', '提示：请用上面的账号密码在PC端打开店铺管理中心进行登录。商家管理端地址 ', '提示：请用上面的重新设置的密码在PC端打开店铺管理中心进行登录。商家管理端地址 '],
+    ['en', 'Tip: Please use the account password above to open the store management center on the PC to log in. Merchant management terminal address ', 'Tip: Please use the reset password above to open the store management center on the PC to log in. Merchant management terminal address '],
+  ] as const)('shows the two shop-console tips in %s ending with the console address', async (lang, accountTip, alterTip) => {
+    const address = endpointConfig.merchantConsoleAddress
+    expect(address).toMatch(/^https:\/\/\S+$/)
+    setStorageSync('lang', lang)
+    const cat = buildCatalogue()
+    await ensureTable(lang)
+    expect(t('index.accountTip')).toBe(accountTip + address)
+    expect(cat.table('index').alterShopPasswordTips).toBe(alterTip + address)
+    expect(Object.values(cat.table('index')).filter((text) => text.includes('{'))).toEqual([])
+  })
+
+  it('fills only the placeholders of known settings, every one of them', () => {
+    const address = endpointConfig.merchantConsoleAddress
+    expect(fillSettings({ a: 'at {consoleAddress}', b: '{consoleAddress} or {consoleAddress}', c: 'keep {unknown} and {constructor}', d: 'plain' })).toEqual({
+      a: 'at ' + address,
+      b: address + ' or ' + address,
+      c: 'keep {unknown} and {constructor}',
+      d: 'plain',
+    })
   })
 
   it('does not fall back to the other table', async () => {

@@ -6,6 +6,7 @@ import { reLaunch } from '@/platform/navigation'
 import { watchEffect, type WatchStopHandle } from 'vue'
 import type { Table } from '@/platform/catalogue'
 import type { MessageKey } from '@/locale/keys'
+import { endpointConfig } from '@/core/endpointConfig'
 
 export type Lang = 'zh_CN' | 'en'
 
@@ -51,10 +52,25 @@ export function buildCatalogue(): Catalogue {
   return catalogue
 }
 
+// The tables read no settings (they are leaves); a text that names one holds its placeholder,
+// filled here, so every screen and `t` get the whole text.
+const SETTINGS: Record<string, () => string> = {
+  consoleAddress: () => endpointConfig.merchantConsoleAddress,
+}
+
+/** A table with each `{setting}` placeholder replaced by the setting's value. */
+export function fillSettings(table: Table): Table {
+  const out: Record<string, string> = {}
+  for (const [key, text] of Object.entries(table)) {
+    out[key] = text.includes('{') ? text.replace(/\{(\w+)\}/g, (whole, name: string) => (Object.hasOwn(SETTINGS, name) ? SETTINGS[name]() : whole)) : text
+  }
+  return out
+}
+
 export async function ensureTable(lang: Lang): Promise<void> {
   const cat = getCatalogue()
   if (cat.hasTable(lang)) return
-  cat.addTable(lang, 'index', (await loaders[lang]()).default)
+  cat.addTable(lang, 'index', fillSettings((await loaders[lang]()).default))
 }
 
 /** The current table; the other one loads when the language is switched. */

@@ -1,8 +1,5 @@
-// The two shop-console tips end with the merchant console's address, a setting of the installation.
-import { endpointConfig } from '@/core/endpointConfig'
-
-const consoleAddress = endpointConfig.merchantConsoleAddress
-
+// The two shop-console tips end with the merchant console's address, a setting of the installation:
+// {consoleAddress} stands for it, filled in as the table enters the catalogue (core/i18n).
 const table = {
   AdvertisingWithGoods: "Advertising with goods",
   scan: "Scan",
@@ -88,7 +85,7 @@ const table = {
   passwordLength: "Please set 6-12 digits login password",
   enterPasswordAgain: "Please enter the password again",
   confirm: "Confirm",
-  accountTip: "Tip: Please use the account password above to open the store management center on the PC to log in. Merchant management terminal address " + consoleAddress,
+  accountTip: "Tip: Please use the account password above to open the store management center on the PC to log in. Merchant management terminal address {consoleAddress}",
   enterCorrectLoginPassword: "Please enter the correct login password",
   loginPasswordTips: "The login password must be 6-12 characters",
   setupSucceeded: "Setup succeeded!",
@@ -116,7 +113,7 @@ const table = {
   enterOldPassword: "Current password",
   newPasswordLength: "Set 6-12 Bit new password",
   enterNewPassword: "Reenter new password",
-  alterShopPasswordTips: "Tip: Please use the reset password above to open the store management center on the PC to log in. Merchant management terminal address " + consoleAddress,
+  alterShopPasswordTips: "Tip: Please use the reset password above to open the store management center on the PC to log in. Merchant management terminal address {consoleAddress}",
   successfullyModified: "Modification successful!",
   applyDistributor: "Apply to become a distributor",
   mobilePhone: "Mobile",

@@ -6,7 +6,6 @@ import enTable from './en';
 const zh: Record<string, string> = zhTable;
 const en: Record<string, string> = enTable;
 import quotedEn from './quoted-texts.en.json';
-import { endpointConfig } from '@/core/endpointConfig';
 
 const tables: Record<string, Record<string, string>> = { zh_CN: zh, en };
 
@@ -18,7 +17,8 @@ const BLANK_ENDED_EN = (
   'tenThousandPeople remaining onlyLeft itemGe mostUserPoints availableCashAmount2 expire week season ' +
   'year growthValue itemYuan invalid recharge handsel handsels needToPay maximumDiscount'
 ).split(' ');
-// These two end with the merchant console address, a setting.
+// These two end with the merchant console address, a setting: the tables hold its placeholder.
+const ADDRESS = '{consoleAddress}';
 const ADDRESS_TIPS = ['accountTip', 'alterShopPasswordTips'];
 const ORDER_STATES: [string, string][] = [
   ['pendingPayment', 'toBePaid'],
@@ -88,19 +88,26 @@ describe('texts that screens compare, join or show as quoted', () => {
   });
 
   it('has blanks at the ends of the join fragments only', () => {
-    expect(endpointConfig.merchantConsoleAddress).toMatch(/^https:\/\/\S+$/);
     expect(blankEnded(en)).toEqual([...BLANK_ENDED_EN].sort());
     expect(blankEnded(zh)).toEqual(['expire']);
   });
 
-  it('ends the two shop-console tips with the console address, after one blank', () => {
-    const address = endpointConfig.merchantConsoleAddress;
+  it('ends the two shop-console tips with the console address placeholder, after one blank', () => {
+    const address = ADDRESS;
     for (const key of ADDRESS_TIPS) {
       expect(zh[key], key).toMatch(/^提示：请用上面的.*密码在PC端打开店铺管理中心进行登录。商家管理端地址 /);
       expect(en[key], key).toMatch(/^Tip: Please use the .* Merchant management terminal address /);
       expect(zh[key].endsWith('商家管理端地址 ' + address), key).toBe(true);
       expect(en[key].endsWith('Merchant management terminal address ' + address), key).toBe(true);
     }
+  });
+
+  it('holds a placeholder in the two shop-console tips only, once each', () => {
+    const withBrace = Object.entries(tables).flatMap(([locale, t]) =>
+      Object.keys(t).filter((k) => /[{}]/.test(t[k])).map((k) => `${locale}.${k}`),
+    );
+    expect(withBrace.sort()).toEqual(['en.accountTip', 'en.alterShopPasswordTips', 'zh_CN.accountTip', 'zh_CN.alterShopPasswordTips']);
+    for (const key of ADDRESS_TIPS) for (const t of [zh, en]) expect(t[key].split(ADDRESS), key).toHaveLength(2);
   });
 });
 
@@ -173,6 +180,6 @@ describe('English texts quoted for the screens', () => {
       .map((k) => `${k}: ${JSON.stringify(en[k])} should be ${JSON.stringify(quoted[k])}`);
     expect(drift).toEqual([]);
     // The two shop-console tips are quoted up to the address, which the installation sets.
-    for (const key of ADDRESS_TIPS) expect(en[key], key).toBe(quoted[key] + endpointConfig.merchantConsoleAddress);
+    for (const key of ADDRESS_TIPS) expect(en[key], key).toBe(quoted[key] + ADDRESS);
   });
 });

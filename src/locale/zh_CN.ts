@@ -1,8 +1,5 @@
-// The two shop-console tips end with the merchant console's address, a setting of the installation.
-import { endpointConfig } from '@/core/endpointConfig'
-
-const consoleAddress = endpointConfig.merchantConsoleAddress
-
+// The two shop-console tips end with the merchant console's address, a setting of the installation:
+// {consoleAddress} stands for it, filled in as the table enters the catalogue (core/i18n).
 const table = {
   AdvertisingWithGoods: "广告带货",
   scan: "扫一扫",
@@ -88,7 +85,7 @@ const table = {
   passwordLength: "请设置6-12位登录密码",
   enterPasswordAgain: "请再次输入密码",
   confirm: "确定",
-  accountTip: "提示：请用上面的账号密码在PC端打开店铺管理中心进行登录。商家管理端地址 " + consoleAddress,
+  accountTip: "提示：请用上面的账号密码在PC端打开店铺管理中心进行登录。商家管理端地址 {consoleAddress}",
   enterCorrectLoginPassword: "请输入正确的登录密码",
   loginPasswordTips: "登录密码为6-12位",
   setupSucceeded: "设置成功!",
@@ -116,7 +113,7 @@ const table = {
   enterOldPassword: "请输入旧登录密码",
   newPasswordLength: "请设置6-12位新登录密码",
   enterNewPassword: "请再次输入新登录密码",
-  alterShopPasswordTips: "提示：请用上面的重新设置的密码在PC端打开店铺管理中心进行登录。商家管理端地址 " + consoleAddress,
+  alterShopPasswordTips: "提示：请用上面的重新设置的密码在PC端打开店铺管理中心进行登录。商家管理端地址 {consoleAddress}",
   successfullyModified: "修改成功!",
   applyDistributor: "申请成为分销员",
   mobilePhone: "手机号",

@@ -3,7 +3,7 @@
 import type { FixedAdverts, IndexImage } from '@/contracts'
 import { readAhead, readAheadThen, readAheadTogether } from '@/core/apiClient'
 import { preloadPictures } from '@/platform/preload'
-import { bannerPicture } from '@/pages/home/advertRule'
+import { bannerPicture } from '@/utils/advertRule'
 import type { Query } from '@/platform/navigation'
 import { isProdId } from '@/pages/prod/prodLinks'
 import { getStorageSync } from '@/platform/storage'

@@ -1,9 +1,9 @@
 // Field checks of the sign-in form and the password form; each result is the field error shown.
 import { checkPhoneNumber } from '@/utils/appUtil'
 import type { MessageKey } from '@/locale/keys'
+import type { ConfirmationTip } from '@/components/account-form/confirmationTip'
 
-/** The comparison of a password with its confirmation (both password forms). */
-export type ConfirmationTip = 'none' | 'confirmationEmpty' | 'confirmationDiffers'
+export { confirmationTip, type ConfirmationTip } from '@/components/account-form/confirmationTip'
 
 /** The field error shown on the sign-in page, 'none' for none. */
 export type ErrorTip =
@@ -51,12 +51,6 @@ export function signInCheck(form: { checked: boolean; principal: string; credent
 /** Whether a code may be requested for this phone number. */
 export function codeRequestTip(principal: string): 'none' | 'phoneMalformed' {
   return checkPhoneNumber(principal) ? 'none' : 'phoneMalformed'
-}
-
-/** The comparison that runs 1000 ms after the confirmation changed (both password forms). */
-export function confirmationTip(password: string, confirmation: string): ConfirmationTip {
-  if (password && confirmation && password !== confirmation) return 'confirmationDiffers'
-  return confirmation ? 'none' : 'confirmationEmpty'
 }
 
 export interface ResetForm {

@@ -2,9 +2,9 @@
 // `fieldError` undefined leaves the shown error as it was.
 import { checkPhoneNumber, checkUserName } from '@/utils/appUtil'
 import type { MessageKey } from '@/locale/keys'
-import type { ConfirmationTip } from '../accountLogin/errorTips'
+import type { ConfirmationTip } from '@/components/account-form/confirmationTip'
 
-export { confirmationTip } from '../accountLogin/errorTips'
+export { confirmationTip } from '@/components/account-form/confirmationTip'
 
 /** The field error shown on the registration page, 'none' for none. */
 export type RegisterTip =

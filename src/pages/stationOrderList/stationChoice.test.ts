@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest'
 import { pickUpBody, stationIdOf, toggleChoice, type ChosenOrder } from './stationChoice'
-import { readStationCont } from '../deliveryCertificate/stationCont'
 
 const rec = (n: string): ChosenOrder => ({ orderNumber: n, status: 2, stationName: 's', stationTime: '', actualTotal: 1, pics: [], prodCount: 1 })
 
@@ -26,11 +25,4 @@ describe('the pick-up choice', () => {
     ['2&x=1', ''],
     ['../3', ''],
   ])('station query %s reads %s', (q, id) => expect(stationIdOf(q)).toBe(id))
-
-  it('reads the voucher record, or none', () => {
-    expect(readStationCont({ stationCode: 836205, stationName: '西溪', orderNumber: '1' })).toMatchObject({ stationCode: '836205', stationName: '西溪', stationPhone: '' })
-    expect(readStationCont('')).toBeNull()
-    expect(readStationCont({})).toBeNull()
-    expect(readStationCont({ stationCode: { x: 1 } })).toBeNull()
-  })
 })

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { orderListTab } from './resultRules'
+import { orderListTab } from './payResult'
 
 describe('the order list tab of a result', () => {
   it.each([
