@@ -146,8 +146,11 @@ describe('product search loading indicator', () => {
     expect(v.rows()).toHaveLength(20)
   })
 
-  it('a failed load closes the indicator and tells the shopper', async () => {
-    failPath('/search/searchProdPage')
+  it.each([
+    ['a lost connection', undefined],
+    ['an empty answer', () => new Response('', { status: 200, headers: { 'content-type': 'application/json' } })],
+  ])('a load failed by %s closes the indicator and tells the shopper', async (_what, answer) => {
+    failPath('/search/searchProdPage', answer)
     await mountPage(SHOW, { prodName: 'tea' })
     await settleUntil(() => toastText().join().includes('服务器开小差了'))
     expect(isLoadingShown()).toBe(false)
