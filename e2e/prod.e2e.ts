@@ -205,8 +205,6 @@ test.describe('rich text and the review list', () => {
     const prod = prodPage(page)
     const detail = prod.locator('.prod__detail')
     await expect(detail).toContainText('负边距')
-    await expect(detail.locator('a')).toHaveAttribute('target', '_blank')
-    await expect(detail.locator('a')).toHaveAttribute('rel', 'noopener noreferrer')
 
     // What the screen shows at each point outside the box is the page, never the text.
     const covered = () =>
@@ -226,6 +224,9 @@ test.describe('rich text and the review list', () => {
 
     await prod.locator('[data-test="foot"]').getByRole('button', { name: '立即购买' }).click()
     await expect(sheet(page)).toBeVisible()
+    // A link leaving the app opens apart from it.
+    await expect(detail.locator('a')).toHaveAttribute('target', '_blank')
+    await expect(detail.locator('a')).toHaveAttribute('rel', 'noopener noreferrer')
   })
 
   test('closing the full review list keeps the scroll position of the product page', async ({ page }) => {
