@@ -185,3 +185,63 @@ test.describe('bad input', () => {
     })
   }
 })
+
+test.describe('rich text and the review list', () => {
+  // A merchant's description that tries to cover the screen with what the sanitiser lets through.
+  const HOSTILE =
+    '<p>正文</p>' +
+    '<div data-test="cover" style="position: relative; z-index: 2147483647; top: -3000px; width: 3000px; height: 9000px; background: red">覆盖</div>' +
+    '<p data-test="cover" style="transform: translate(-400px, -6000px) scale(30); background: blue">变形</p>' +
+    '<p data-test="cover" style="margin: -5000px -800px 0; height: 12000px; background: green">负边距</p>' +
+    '<a href="https://elsewhere.example.test/x">外链</a>'
+
+  test('a hostile description stays inside its box and the buy bar is still tappable', async ({ page }) => {
+    await page.route('**/api/prod/prodInfo?*', async (route) => {
+      const res = await route.fetch()
+      const prod = (await res.json()) as Record<string, unknown>
+      await route.fulfill({ response: res, json: { ...prod, content: HOSTILE } })
+    })
+    await page.goto('/pages/prod/prod?prodid=101')
+    const prod = prodPage(page)
+    const detail = prod.locator('.prod__detail')
+    await expect(detail).toContainText('负边距')
+
+    // What the screen shows at each point outside the box is the page, never the text.
+    const covered = () =>
+      page.evaluate(() => {
+        const box = document.querySelector('.app-page:not([hidden]) .prod__detail')!.getBoundingClientRect()
+        const hits: string[] = []
+        for (let x = 5; x < innerWidth; x += 40)
+          for (let y = 5; y < innerHeight; y += 40) {
+            if (x >= box.left && x <= box.right && y >= box.top && y <= box.bottom) continue
+            if (document.elementFromPoint(x, y)?.closest('[data-test="cover"]')) hits.push(`${x},${y}`)
+          }
+        return hits
+      })
+    expect(await covered()).toEqual([])
+    await detail.scrollIntoViewIfNeeded()
+    expect(await covered()).toEqual([])
+
+    await prod.locator('[data-test="foot"]').getByRole('button', { name: '立即购买' }).click()
+    await expect(sheet(page)).toBeVisible()
+    // A link leaving the app opens apart from it.
+    await expect(detail.locator('a')).toHaveAttribute('target', '_blank')
+    await expect(detail.locator('a')).toHaveAttribute('rel', 'noopener noreferrer')
+  })
+
+  test('closing the full review list keeps the scroll position of the product page', async ({ page }) => {
+    await page.goto('/pages/prod/prod?prodid=101')
+    const prod = prodPage(page)
+    const head = prod.getByRole('button', { name: '商品评价(28) 查看全部' })
+    await head.scrollIntoViewIfNeeded()
+    await page.mouse.wheel(0, 300)
+    await expect.poll(() => page.evaluate(() => scrollY)).toBeGreaterThan(300)
+    const before = await page.evaluate(() => scrollY)
+    await prod.getByRole('button', { name: '查看全部评价' }).click()
+    const popup = page.locator('.comment-popup:visible')
+    await expect(popup.locator('.review-item')).toHaveCount(10)
+    await popup.getByRole('button', { name: '关闭' }).click()
+    await expect(popup).toHaveCount(0)
+    await expect.poll(() => page.evaluate(() => scrollY)).toBe(before)
+  })
+})

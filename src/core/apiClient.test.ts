@@ -294,6 +294,60 @@ describe('request: failures', () => {
   })
 })
 
+describe('request: a read whose contract names a record, a list or a page', () => {
+  const RECORD = '/prod/prodInfo'
+  const LIST = '/p/address/list'
+  const PAGE = '/search/searchProdPage'
+  const empty: Answer = { status: 200, body: '', type: 'application/json' }
+  const bare: Answer = { status: 200, body: '' }
+  const text: Answer = { status: 200, body: 'ok', type: 'text/plain' }
+
+  it.each([
+    ['a record read', RECORD, 'GET', 'an empty JSON body', empty],
+    ['a record read', RECORD, 'GET', 'an empty body without type', bare],
+    ['a record read', RECORD, 'GET', 'a text', text],
+    ['a record read', RECORD, 'GET', 'null', json(null)],
+    ['a record read', RECORD, 'GET', 'a list', json([])],
+    ['a record read by id in the path', '/p/address/addrInfo/12', 'GET', 'an empty JSON body', empty],
+    ['a list read', LIST, 'GET', 'an empty JSON body', empty],
+    ['a list read', LIST, 'GET', 'a page record', json({ records: [] })],
+    ['a page read', PAGE, 'GET', 'a text', text],
+    ['a page read', PAGE, 'GET', 'a bare list', json([])],
+    ['a page read', PAGE, 'GET', 'a record without rows', json({ current: 1 })],
+    ['a read by POST', '/p/order/confirm', 'POST', 'an empty JSON body', empty],
+  ] as Array<[string, string, string, string, Answer]>)('%s (%s %s) answered with %s fails and tells the shopper', async (_what, url, method, _label, answer) => {
+    stubFetch(answer)
+    showLoading()
+    const { callBack } = call({ url, method })
+    await flushPromises()
+    expect(callBack).not.toHaveBeenCalled()
+    expect(isLoadingShown()).toBe(false)
+    expect(toast.mock.calls.map((c) => c[0])).toEqual([expect.objectContaining({ title: SERVER_WRONG })])
+
+    toast.mockClear()
+    stubFetch(answer)
+    const errs: ErrorResponse[] = []
+    call({ url, method, errCallBack: (e) => errs.push(e) })
+    await flushPromises()
+    expect(errs).toEqual([{ statusCode: 200, data: SERVER_WRONG }])
+  })
+
+  it.each([
+    ['a record', RECORD, json({ prodId: 1 })],
+    ['an empty list', LIST, json([])],
+    ['a page without rows', PAGE, json({ records: [], current: 1, pages: 0 })],
+    ['an empty answer to a read whose empty answer means something', '/p/distribution/user/distributionUserInfo', empty],
+    ['a number to a read of a number', '/p/shopCart/prodCount', json(3)],
+    ['an empty answer to a write', '/p/address/deleteAddr/12', empty],
+  ] as Array<[string, string, Answer]>)('%s reaches callBack', async (_what, url, answer) => {
+    stubFetch(answer)
+    const { callBack } = call({ url, method: url.includes('delete') ? 'DELETE' : 'GET' })
+    await flushPromises()
+    expect(callBack).toHaveBeenCalledTimes(1)
+    expect(toast).not.toHaveBeenCalled()
+  })
+})
+
 describe('request: a callBack that cannot use the answer', () => {
   it('does not leave the loading indicator up, and tells the user', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined)

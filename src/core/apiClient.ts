@@ -7,6 +7,7 @@ import { endpointConfig } from '@/core/endpointConfig'
 import type { LoginResult } from '@/contracts'
 import { t } from '@/core/i18n'
 import { CART_TAB_INDEX } from '@/core/tabs'
+import { answerKindOf, answerFits } from '@/core/answerKinds'
 
 export interface ErrorResponse {
   statusCode: number
@@ -153,6 +154,11 @@ function settle<T>(opts: RequestOptions<T>, res: HttpResponse, page: PageEntry |
     return
   }
   if (res.statusCode >= 200 && res.statusCode < 300) {
+    const kind = opts.responseType ? undefined : answerKindOf(String(opts.method || 'GET'), opts.url)
+    if (kind && !answerFits(kind, res.data)) {
+      fail(opts, res.statusCode, t('index.serverWrong'))
+      return
+    }
     deliver(opts.callBack, res.data as T)
     return
   }

@@ -3,20 +3,32 @@ import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { nav, configureNavigation, resetNavigation, setTabBarBadge, whenIdle } from '@/platform/navigation'
 import { TAB_PAGES } from '@/core/tabs'
 import { clearSignInStorage, signOut } from './session'
+import type { SHOPPER_KEYS } from './storageKeys'
 
-const SESSION = {
+const SESSION: Record<(typeof SHOPPER_KEYS)[number], unknown> = {
   loginResult: { userId: 'u10001', access_token: 'abc', inviteCode: 'ZD8K2Q' },
   token: 'bearerabc',
   tempToken: 'tmp',
-  recentSearch: ['茶'],
   hadBindUser: true,
   // The distributor's own record holds their real name and phone.
   distInfo: { state: 1, cardNo: 'D20260001', realName: '王小明', userMobile: '13800138000' },
+  recentSearch: ['茶'],
+  recentProdSearch: ['绿茶', '蜂蜜'],
+  recentShopSearch: ['茶庄'],
+  orderItem: JSON.stringify({ prodId: 101, skuId: 1011, prodCount: 2, shopId: 1 }),
+  basketIds: JSON.stringify([11, 12]),
+  groupOrderItem: JSON.stringify({ groupSkuId: 5, prodCount: 1, groupTeamId: '0' }),
+  secKillObj: { seckillSkuId: 3, prodCount: 1 },
+  refundItem: { orderNumber: '1001', prodName: '高山云雾绿茶', receiver: '王小明' },
+  orderItemInfo: JSON.stringify([{ prodName: '高山云雾绿茶' }]),
+  stationCont: { stationName: '西湖站', stationCode: '884213', orderNumber: '1001' },
+  // The my tab writes the shopper's own centre record here.
+  shopInfo: { shopId: 6, shopStatus: 1, orderCountData: { unPay: 2 } },
 }
 
 const KEPT = {
   distCardNo: 'D20260001',
-  shopInfo: { shopId: 6, shopStatus: 1 },
+  currShopId: 6,
   inviteCode: 'QH3M7A',
   lang: 'en',
   first: true,
@@ -40,12 +52,12 @@ function seed(): void {
 describe('sign-out storage effects', () => {
   beforeEach(seed)
 
-  it('removes the session keys', () => {
+  it("removes every key of the shopper's: session, searches, hand-offs, pick-up code", () => {
     clearSignInStorage(5000)
     for (const key of Object.keys(SESSION)) expect(localStorage.getItem(key), key).toBeNull()
   })
 
-  it('keeps the distributor card number, shop record, invitation, language, launch and platform keys', () => {
+  it('keeps the distributor card number, shop in view, invitation, language, launch and platform keys', () => {
     clearSignInStorage(5000)
     for (const [key, value] of Object.entries(KEPT)) expect(getStorageSync(key), key).toEqual(value)
   })

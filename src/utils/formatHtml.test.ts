@@ -1,10 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { formatHtml } from './formatHtml'
 
+/** The box the text is drawn in. */
 const render = (html: string): HTMLElement => {
-  const box = document.createElement('div')
-  box.innerHTML = formatHtml(html)
-  return box
+  const host = document.createElement('div')
+  host.innerHTML = formatHtml(html)
+  expect(host.children).toHaveLength(1)
+  return host.firstElementChild as HTMLElement
 }
 
 describe('formatHtml', () => {
@@ -138,6 +140,48 @@ describe('formatHtml', () => {
     ])('drops a style sheet with %s', (_what, sheet) => {
       const box = render(`<style>${sheet}</style><p>x</p>`)
       expect(box.querySelector('p')!.getAttribute('style')).toBeNull()
+    })
+  })
+
+  describe('the box', () => {
+    // Hostile styles a merchant's text may keep: each stays within the box the text is drawn in.
+    it.each([
+      ['a relative position with a high z-index', 'position: relative; top: -400px; z-index: 2147483647'],
+      ['a transform', 'transform: translate(0, -2000px) scale(20)'],
+      ['negative margins', 'margin: -3000px -500px 0'],
+    ])('contains %s: painting, stacking and overflow end at the box', (_what, style) => {
+      const box = render(`<div style="${style}">覆盖</div>`)
+      const attr = box.getAttribute('style') ?? ''
+      expect(attr).toContain('contain:paint')
+      expect(attr).toContain('isolation:isolate')
+      expect(attr).toContain('overflow-y:hidden')
+      expect(box.textContent).toBe('覆盖')
+    })
+
+    it('is the only element at the top, so no part of the text stands outside it', () => {
+      const host = document.createElement('div')
+      host.innerHTML = formatHtml('<p>一</p>文字<p>二</p><style>p{color:red}</style>')
+      expect(host.childNodes).toHaveLength(1)
+      expect(host.firstElementChild!.querySelectorAll('p')).toHaveLength(2)
+    })
+  })
+
+  describe('links', () => {
+    it.each([
+      ['another site', 'https://evil.example.test/x', true],
+      ['another site without a scheme', '//evil.example.test/x', true],
+      ['the same site by path', '/pages/prod/prod?prodid=1', false],
+      ['the same site in full', `${location.origin}/pages/prod/prod?prodid=2`, false],
+      ['a phone number', 'tel:10086', false],
+    ])('to %s: a new tab without the opener only when it leaves the app', (_what, href, apart) => {
+      const a = render(`<a href="${href}" target="_self" rel="opener">go</a>`).querySelector('a')!
+      expect(a.getAttribute('href')).toBe(href)
+      if (apart) {
+        expect(a.getAttribute('target')).toBe('_blank')
+        expect(a.getAttribute('rel')).toBe('noopener noreferrer')
+      } else {
+        expect(a.getAttribute('target')).toBeNull()
+      }
     })
   })
 

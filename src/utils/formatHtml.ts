@@ -1,5 +1,5 @@
 // Server HTML made safe for the rich-text view: scripts, handlers, forms and script addresses
-// removed, pictures fitted to the screen width. Presentation styles (alignment, colours, sizes,
+// removed, pictures fitted to the screen width, the whole drawn inside a box of its own. Presentation styles (alignment, colours, sizes,
 // spacing) stay; a style sheet's rules are copied onto the elements they select, so they reach
 // nothing outside the text, and what could cover the page or run code is dropped.
 import DOMPurify from 'dompurify'
@@ -134,6 +134,30 @@ purify.addHook('uponSanitizeElement', (node, data) => {
   if (data.tagName === 'style') sheets.push(node.textContent ?? '')
 })
 
+// The box the text is drawn in. Whatever styles the text keeps (relative positions with z-index,
+// transforms, negative margins), it paints, stacks and overflows inside this box only: nothing of
+// it can cover the page's bars and buttons. Wide content scrolls sideways within the box.
+const BOX_STYLE = 'contain:paint;isolation:isolate;overflow-x:auto;overflow-y:hidden'
+
+/** Links leaving the app open in a tab of their own, which cannot reach back to the app. */
+function openOutsideLinksApart(root: Element): void {
+  const here = globalThis.location
+  for (const a of root.querySelectorAll('a[href], area[href]')) {
+    let to: URL
+    try {
+      to = new URL(a.getAttribute('href') ?? '', here?.href)
+    } catch {
+      continue
+    }
+    if ((to.protocol === 'http:' || to.protocol === 'https:') && to.origin !== here?.origin) {
+      a.setAttribute('target', '_blank')
+      a.setAttribute('rel', 'noopener noreferrer')
+    } else {
+      a.removeAttribute('target')
+    }
+  }
+}
+
 export function formatHtml(text: unknown): string {
   sheets = []
   // FORCE_BODY keeps a leading <style> in the body, where the walk sees it.
@@ -152,7 +176,13 @@ export function formatHtml(text: unknown): string {
     el.removeAttribute('class')
   }
   for (const img of body.querySelectorAll('img')) img.setAttribute('style', IMG_STYLE)
-  return body.innerHTML
+  openOutsideLinksApart(body)
+  // Plain text has no styles to contain.
+  if (!body.children.length) return body.innerHTML
+  const box = body.ownerDocument.createElement('div')
+  box.setAttribute('style', BOX_STYLE)
+  box.append(...body.childNodes)
+  return box.outerHTML
 }
 
 export default formatHtml

@@ -1,5 +1,5 @@
-import { afterEach, describe, expect, it } from 'vitest'
-import { mountPage, settle, topEntry, type MountedPage } from '@/test/mountPage'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { mountPage, settle, settleUntil, topEntry, type MountedPage } from '@/test/mountPage'
 import { usePageTest } from '@/test/pageTest'
 import { isLoadingShown, LOADING_DELAY_MS } from '@/platform/feedback'
 import { navigateBack } from '@/platform/navigation'
@@ -130,6 +130,21 @@ describe('screen by product kind', () => {
     page.unmount()
   })
 
+  it.each([
+    ['add to cart', '.prod__foot-btn--cart'],
+    ['buy now', '.prod__foot-btn--buy'],
+  ])("the footer's %s stops the video as it opens the sheet", async (_what, button) => {
+    const page = await mountPage('pages/prod/prod', { prodid: '102' })
+    await settle(80)
+    await tap(page, '.prod__play')
+    expect(root(page).find('video').exists()).toBe(true)
+    await tap(page, `[data-test="foot"] ${button}`)
+    expect(page.vm.skuShow).toBe(true)
+    expect(page.vm.isPlaying).toBe(false)
+    expect(root(page).find('video').exists()).toBe(false)
+    page.unmount()
+  })
+
   it('a pre-sale product: no price line and one buy-now button', async () => {
     const page = await mountPage('pages/prod/prod', { prodid: '108' })
     await settle(80)
@@ -231,5 +246,63 @@ describe('opening', () => {
     } finally {
       globalThis.requestAnimationFrame = real
     }
+  })
+})
+
+describe('the SKU sheet', () => {
+  it('three quick taps on add to cart add once: one add per outstanding call', async () => {
+    const token = await server.signInAs('shopper01')
+    const count = async () => Number(await (await fetch(server.url + '/api/p/shopCart/prodCount', { headers: { Authorization: token } })).json())
+    const before = await count()
+    const page = await mountPage('pages/prod/prod', { prodid: '101' })
+    await settle(80)
+    await tap(page, '[data-test="sku-row"]')
+    const add = root(page).find('.sku-popup__btn--cart')
+    await Promise.all([add.trigger('click'), add.trigger('click'), add.trigger('click')])
+    await settleUntil(() => toastText().join().includes('加入购物车成功'))
+    await settle(50)
+    expect(await calls('/p/shopCart/changeItem')).toBe(1)
+    expect(await count()).toBe(before + 1)
+    expect(page.vm.totalCartNum).toBe(before + 1)
+    page.unmount()
+  })
+
+  it('a refused add frees the button for the next tap', async () => {
+    await server.signInAs('shopper01')
+    const page = await mountPage('pages/prod/prod', { prodid: '101' })
+    await settle(80)
+    await tap(page, '[data-test="sku-row"]')
+    const undo = failPath('/p/shopCart/changeItem')
+    await tap(page, '.sku-popup__btn--cart')
+    await settleUntil(() => toastText().join().includes('服务器开小差了'))
+    undo()
+    await tap(page, '.sku-popup__btn--cart')
+    await settleUntil(() => toastText().join().includes('加入购物车成功'))
+    expect(await calls('/p/shopCart/changeItem')).toBe(1)
+    page.unmount()
+  })
+})
+
+describe('the full review list', () => {
+  it('hides the screen instead of rebuilding it, and closing it scrolls back where the shopper was', async () => {
+    const page = await mountPage('pages/prod/prod', { prodid: '101' })
+    await settleUntil(() => root(page).find('.prod__reviews').exists())
+    const screen = root(page).find('.prod').element
+    Object.defineProperty(document.documentElement, 'scrollTop', { configurable: true, value: 640 })
+    const scrolls = vi.spyOn(window, 'scrollTo')
+    try {
+      await tap(page, '.prod__reviews-head')
+      await settleUntil(() => root(page).find('.comment-popup').exists())
+      expect((root(page).find('.prod').element as HTMLElement).style.display).toBe('none')
+      await root(page).find('.comment-popup__close').trigger('click')
+      await settle(30)
+      expect(root(page).find('.prod').element).toBe(screen)
+      expect((screen as HTMLElement).style.display).toBe('')
+      expect(scrolls).toHaveBeenLastCalledWith(0, 640)
+    } finally {
+      scrolls.mockRestore()
+      delete (document.documentElement as { scrollTop?: number }).scrollTop
+    }
+    page.unmount()
   })
 })

@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
 import { parsePrice } from '@/utils/priceFilter'
 import type { DOMWrapper } from '@vue/test-utils'
-import { mountPage, topEntry, type MountedPage } from '@/test/mountPage'
+import { mountPage, settleUntil, topEntry, type MountedPage } from '@/test/mountPage'
+import { isLoadingShown, LOADING_DELAY_MS } from '@/platform/feedback'
 import { pageScope, toastText, usePageTest } from '@/test/pageTest'
 
 // Counts the price splits, i.e. the rows that render.
@@ -11,7 +12,7 @@ vi.mock('@/utils/priceFilter', async (importOriginal) => {
 })
 
 const SHOW = 'pages/search-prod-show/search-prod-show'
-const { server } = usePageTest()
+const { server, failPath } = usePageTest()
 
 function ui(p: MountedPage) {
   const { root } = pageScope(p, SHOW)
@@ -110,5 +111,49 @@ describe('product search result rows', () => {
     expect(topEntry()!.route).toBe('pages/prod/prod')
     expect(topEntry()!.query.prodid).toBe(String(answer.records[3].prodId))
     expect((await server.requests('/search/searchProdPage')).length).toBe(listed)
+  })
+})
+
+describe('product search loading indicator', () => {
+  /** Holds the answers of `path` until `release()`; the body is the stand-in's own answer. */
+  async function holdAnswers(path: string, query: string) {
+    const body = await (await fetch(server.url + '/api' + path + '?' + query)).text()
+    let release = () => {}
+    const held = new Promise<void>((r) => (release = r))
+    const undo = failPath(path, () => held.then(() => new Response(body, { headers: { 'content-type': 'application/json' } })))
+    return { release: () => release(), undo }
+  }
+
+  it.each([
+    ['the first load', false],
+    ['a sort tap', true],
+  ])('shows while %s is out and closes with the answer', async (_what, sortTap) => {
+    const gate = sortTap ? null : await holdAnswers('/search/searchProdPage', 'prodName=tea&current=1&size=20&sort=0&orderBy=1&isAllProdType=true')
+    const p = await mountPage(SHOW, { prodName: 'tea' })
+    const v = ui(p)
+    let hold = gate
+    if (sortTap) {
+      await settleUntil(() => v.rows().length === 20)
+      hold = await holdAnswers('/search/searchProdPage', 'prodName=tea&current=1&size=20&sort=1&orderBy=1&isAllProdType=true')
+      await v.tabs()[1].trigger('click')
+    }
+    await settleUntil(isLoadingShown, LOADING_DELAY_MS + 1000)
+    expect(isLoadingShown()).toBe(true)
+    hold!.release()
+    await settleUntil(() => !isLoadingShown() && v.rows().length === 20)
+    hold!.undo()
+    expect(isLoadingShown()).toBe(false)
+    expect(v.rows()).toHaveLength(20)
+  })
+
+  it.each([
+    ['a lost connection', undefined],
+    ['an empty answer', () => new Response('', { status: 200, headers: { 'content-type': 'application/json' } })],
+  ])('a load failed by %s closes the indicator and tells the shopper', async (_what, answer) => {
+    failPath('/search/searchProdPage', answer)
+    await mountPage(SHOW, { prodName: 'tea' })
+    await settleUntil(() => toastText().join().includes('服务器开小差了'))
+    expect(isLoadingShown()).toBe(false)
+    expect(toastText().join()).toContain('服务器开小差了')
   })
 })
