@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { settle, topEntry } from '@/test/mountPage'
+import { settle, settleUntil, topEntry } from '@/test/mountPage'
 import { usePageTest } from '@/test/pageTest'
 import { setStorageSync } from '@/platform/storage'
 
@@ -80,6 +80,20 @@ describe('order confirmation page', () => {
     expect(await server.requests('/p/order/submit')).toHaveLength(1)
     expect(topEntry()?.route).toBe('pages/payWay/payWay')
     page.unmount()
+  })
+})
+
+describe('from confirmation to cashier', () => {
+  it('the cashier asks what the confirmation promised, the platform coupon taken off', async () => {
+    const { find } = await open()
+    await settleUntil(() => find('[data-test="actual-total"]').text() !== '￥0.00')
+    const promised = find('[data-test="actual-total"]').text()
+    expect(find('[data-test="platform-coupons"]').text()).toContain('-￥10.00')
+    await find('.submit-order__footer .submit-order__submit').trigger('click')
+    await settleUntil(() => topEntry()?.route === 'pages/payWay/payWay')
+    const cashier = () => document.querySelector('.app-page[data-route="pages/payWay/payWay"] [data-test="amount"]')
+    await settleUntil(() => !!cashier() && cashier()!.textContent !== '￥0.00')
+    expect(cashier()!.textContent).toBe(promised)
   })
 })
 
