@@ -200,3 +200,39 @@ describe('the submit bar while a field is being typed in', () => {
     page.unmount()
   })
 })
+
+describe('the pick-up time', () => {
+  const popDates = () => Array.from(document.querySelectorAll<HTMLButtonElement>('[data-test="time-pop"] .submit-order__dates button'))
+  const popSlots = () => Array.from(document.querySelectorAll<HTMLButtonElement>('[data-test="time-pop"] .submit-order__slots button'))
+
+  it('keeps the date and the slot of one day together, reopened or changed', async () => {
+    const { page, find } = await open({ orderEntry: '0', dvyType: '2' }, [1])
+    const [station] = (await (await fetch(server.url + '/api/p/station/userstation?current=1&size=7&lat=&lng=&stationName=&shopId=1', { headers: { Authorization: await server.signInAs('shopper01') } })).json()).records
+    const vm = page.wrapper.findComponent({ name: 'SubmitOrderPage' }).vm as unknown as { setData: (d: Record<string, unknown>) => void; dateContent: string; timeContent: string }
+    vm.setData({ selStationItem: station, timeParams: station.timeParams })
+    await settle()
+    const openTime = async () => {
+      await find('[data-test="time"]').trigger('click')
+      await settle(30)
+    }
+    await openTime()
+    popDates()[1].click()
+    await settle()
+    popSlots()[0].click()
+    await settle(30)
+    const second = station.timeParams[1]
+    expect(find('[data-test="time"]').text()).toContain(second.timeList[0])
+    const chosen = vm.dateContent
+    // Reopened: the chosen day is the one shown, with its slot marked.
+    await openTime()
+    expect(popDates()[1].classList.contains('is-on')).toBe(true)
+    expect(vm.dateContent).toBe(chosen)
+    expect(popSlots()[0].classList.contains('is-on')).toBe(true)
+    // Another day, then the pop-up closed: no slot of the earlier day stays with it.
+    popDates()[0].click()
+    await settle()
+    expect(popSlots().some((b) => b.classList.contains('is-on'))).toBe(false)
+    expect(vm.timeContent).toBe('')
+    page.unmount()
+  })
+})
