@@ -236,3 +236,29 @@ describe('the pick-up time', () => {
     page.unmount()
   })
 })
+
+describe('an invoice left by a tap outside its panel', () => {
+  it('is not sent, and the panel opens blank again', async () => {
+    const { page, find } = await open()
+    await find('.submit-order__inv').trigger('click')
+    await settle(30)
+    const title = document.querySelector('[data-test="invoice-panel"] input[name="invoiceTitle"]') as HTMLInputElement
+    title.value = '杭州某某有限公司'
+    title.dispatchEvent(new Event('input'))
+    await settle(10)
+    ;(document.querySelector('.van-overlay') as HTMLElement).click()
+    await settle(30)
+    expect(document.querySelector('[data-test="invoice-panel"]')).toBeNull()
+    expect(find('.submit-order__inv').text()).toContain('—')
+    await find('.submit-order__inv').trigger('click')
+    await settle(30)
+    expect((document.querySelector('[data-test="invoice-panel"] input[name="invoiceTitle"]') as HTMLInputElement).value).toBe('')
+    ;(document.querySelector('.van-overlay') as HTMLElement).click()
+    await settle(30)
+    await find('.submit-order__footer .submit-order__submit').trigger('click')
+    await settleUntil(() => topEntry()?.route === 'pages/payWay/payWay')
+    const [submit] = await server.requests('/p/order/submit')
+    expect((submit.body as { invoices: Record<string, unknown>[] }).invoices.map((r) => [r.basketId, r.invoiceTitle])).toEqual([[null, ''], [null, '']])
+    page.unmount()
+  })
+})
