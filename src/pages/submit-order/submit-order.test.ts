@@ -262,3 +262,22 @@ describe('an invoice left by a tap outside its panel', () => {
     page.unmount()
   })
 })
+
+describe('the points switch', () => {
+  it('turned on, deducts the usable points and submits them without asking for a number', async () => {
+    const { page, find } = await open()
+    await settleUntil(() => find('[data-test="actual-total"]').text() !== '￥0.00')
+    const before = find('[data-test="actual-total"]').text()
+    await find('[role="switch"]').trigger('click')
+    await settleUntil(() => find('[data-test="actual-total"]').text() !== before)
+    const [, last] = (await server.requests('/p/order/confirm')).slice(-2)
+    expect(last.body).toMatchObject({ isScorePay: 1 })
+    expect(Number((last.body as { userUseScore: unknown }).userUseScore)).toBeGreaterThan(0)
+    await find('.submit-order__footer .submit-order__submit').trigger('click')
+    await settleUntil(() => topEntry()?.route === 'pages/payWay/payWay')
+    expect(toastText().join()).not.toContain('请输入积分数量')
+    const [submit] = await server.requests('/p/order/submit')
+    expect(submit.body).toMatchObject({ isScorePay: 1 })
+    page.unmount()
+  })
+})
