@@ -67,9 +67,12 @@ function checkStock(lines: PricedLine[]): void {
   }
 }
 
-function couponRecord(state: MallState, c: Coupon, canUse: boolean, choose: boolean): OrderCoupon {
+/** A coupon as the confirmation offers it; a rate coupon that fits tells what it takes off this
+ * order as its `reduceAmount` (yuan off), as an amount coupon does. */
+function couponRecord(state: MallState, c: Coupon, canUse: boolean, choose: boolean, offCents = 0): OrderCoupon {
   const { prodIds: _p, ...rest } = c
-  return { ...rest, shopName: state.shops.find((s) => s.shopId === c.shopId)?.shopName ?? '', canUse, choose }
+  const reduceAmount = c.couponType === 2 && offCents > 0 ? yuan(offCents) : c.reduceAmount
+  return { ...rest, reduceAmount, shopName: state.shops.find((s) => s.shopId === c.shopId)?.shopName ?? '', canUse, choose }
 }
 
 /** Chooses within one list: the user's pick when touched, else the coupon that takes most off. */
@@ -134,7 +137,7 @@ export default function orderRoutes(api: FastifyInstance, ctx: MallContext): voi
       const couponOff = list.find((x) => x.c.couponId === chosen)?.off ?? 0
       const after = goods - promo - couponOff
       const transfee = dvyType === 2 ? 0 : dvyType === 4 ? FREIGHT.cityCents : after >= FREIGHT.freeFromCents ? 0 : FREIGHT.expressCents
-      return { shopId, lines: shopLines, goods, reduceCents: promo + couponOff, transfeeCents: transfee, payCents: after + transfee, coupons: list.map((x) => couponRecord(ctx.state, x.c, x.off > 0, x.c.couponId === chosen)) }
+      return { shopId, lines: shopLines, goods, reduceCents: promo + couponOff, transfeeCents: transfee, payCents: after + transfee, coupons: list.map((x) => couponRecord(ctx.state, x.c, x.off > 0, x.c.couponId === chosen, x.off)) }
     })
     const goodsAfterShops = shops.reduce((s, x) => s + x.goods - x.reduceCents, 0)
     const platformList = held.filter((c) => c.shopId === 0).map((c) => ({ c, off: couponCents(c, goodsAfterShops) }))
@@ -187,7 +190,7 @@ export default function orderRoutes(api: FastifyInstance, ctx: MallContext): voi
           actualTotal: yuan(s.payCents),
         }),
       ),
-      coupons: platformList.map((x) => couponRecord(ctx.state, x.c, x.off > 0 && shops.length > 0, x.c.couponId === platformChosen)),
+      coupons: platformList.map((x) => couponRecord(ctx.state, x.c, x.off > 0 && shops.length > 0, x.c.couponId === platformChosen, x.off)),
       actualTotal: yuan(payCents),
       total: yuan(total),
       totalCount: fitting.reduce((s, l) => s + l.count, 0),

@@ -50,6 +50,15 @@ describe('a place chosen on the map', () => {
   })
 })
 
+describe('the form', () => {
+  it('labels its rows with the field names and keeps the prompts as placeholders', async () => {
+    const { scope } = await open()
+    const labels = scope.root().findAll('.edit-address__row > span:first-child').map((s) => s.text())
+    expect(labels).toEqual(['收货人', '手机号', '所在地区', '详细地址', '地理位置'])
+    expect([scope.input('mobile').attributes('placeholder'), scope.input('addr').attributes('placeholder')]).toEqual(['请输入手机号码', '请输入详细地址'])
+  })
+})
+
 describe('saving after the session expired', () => {
   it('shows no raw server text, keeps the form and offers sign-in', async () => {
     const { scope } = await open({ addrId: '1' })

@@ -281,3 +281,15 @@ describe('the points switch', () => {
     page.unmount()
   })
 })
+
+describe('the coupon entries and the footer', () => {
+  it('show the amount each applied coupon takes off, and count goods in pieces', async () => {
+    const { page, find } = await open({ orderEntry: '0', dvyType: '1' }, [1])
+    await settleUntil(() => find('[data-test="actual-total"]').text() !== '￥0.00')
+    // The tea's rate coupon (9折 of 113) and the platform's 满100减10.
+    expect(find('[data-shop="1"] [data-test="shop-coupons"]').text()).toContain('-￥11.30')
+    expect(find('[data-test="platform-coupons"]').text()).toContain('-￥10.00')
+    expect(find('.submit-order__total').text()).toMatch(/^1件/)
+    page.unmount()
+  })
+})

@@ -2,6 +2,7 @@
 // over, the checks before submitting and the submission body.
 import type { BuyNowItem, ConfirmShopGroup, DeliveryAddress, InvoiceRequest, OrderConfirmRequest, OrderCoupon, OrderSubmitRequest, PickUpStation } from '@/contracts'
 import type { MessageKey } from '@/locale/keys'
+import { toPrice } from '@/utils/priceFilter'
 
 export type ShopGroup = ConfirmShopGroup & { remarks?: string; shopCoupons?: CouponSplit }
 
@@ -203,4 +204,12 @@ export function newAddressCheck(f: NewAddressInput, checkPhone: (t: string) => b
   if (!f.addr) return { toast: 'enteDetailedAddress' }
   if (Number(f.dvyType) === 4 && (f.lat === '' || f.lng === '')) return { coordinates: true }
   return null
+}
+
+/** A coupon entry's value, the same for a shop and the platform: the amount the applied coupon
+ * takes off, else how many coupons could be used. */
+export function couponRowText(split: CouponSplit | null | undefined, texts: { available: string }): string {
+  if (split?.couponAmount) return '-￥' + toPrice(split.couponAmount)
+  // "2张可用", "2 available".
+  return `${split?.canUseLength ?? 0}${/^[A-Za-z]/.test(texts.available) ? ' ' : ''}${texts.available}`
 }
