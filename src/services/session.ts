@@ -1,14 +1,16 @@
 // Signing out, for every page that offers it: what leaves local storage, what starts anew, the
 // server call, and the mall tab that follows.
 import { removeStorageSync } from '@/platform/storage'
-import { SHOPPER_KEYS } from '@/services/storageKeys'
 import { switchTab } from '@/platform/navigation'
 import { restartVisitLog } from '@/services/pageVisit'
 import { request } from '@/core/apiClient'
 import { tapLog, removeTabBadge } from '@/utils/appUtil'
 
-/** The session and everything else that belongs to the shopper who leaves (see storageKeys). */
-export const SIGN_OUT_REMOVED_KEYS = SHOPPER_KEYS
+/**
+ * The session and what belongs to the user who leaves, including their distributor record (real
+ * name, phone), which nothing reads after them. Everything else stays (distCardNo, lang, first ...).
+ */
+export const SIGN_OUT_REMOVED_KEYS = ['loginResult', 'token', 'tempToken', 'recentSearch', 'hadBindUser', 'distInfo'] as const
 
 /** Storage effects: the session keys go, the page-visit log starts a new visitor. */
 export function clearSignInStorage(now = Date.now()): void {
