@@ -88,7 +88,8 @@ describe("a completed order's gift", () => {
       await settleUntil(() => root().findAll('.order-detail__share-item').length > 0)
       await root().findAll('.order-detail__share-item')[0].trigger('click')
       expect(shared).toHaveLength(1)
-      const invite = (getStorageSync<{ inviteCode?: string }>('loginResult')?.inviteCode ?? '')
+      const login = getStorageSync<{ inviteCode?: string }>('loginResult')
+      const invite = (login && login.inviteCode) || ''
       expect(shared[0].url).toBe(`${webRoot()}/pages/prod/prod?prodid=102&inviteCode=${encodeURIComponent(invite)}`)
       expect(shared[0].url).toMatch(/^https?:\/\//)
     } finally {
