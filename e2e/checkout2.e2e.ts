@@ -108,11 +108,11 @@ test('confirmation: a coupon and points lower the amount; an address from the li
 
   // The platform coupon off and on again: the amount rises and falls by its 10.
   await confirm.locator('[data-test="platform-coupons"]').click()
-  await page.locator('[data-test="coupon-pop"] [data-coupon="1"]').click()
+  await page.locator('[data-test="coupon-pop"] [data-coupon="1"] [role="checkbox"]').click()
   await page.locator('[data-test="coupon-pop"] .submit-order__wide').click()
   await expect(amount).toHaveText('￥182.60')
   await confirm.locator('[data-test="platform-coupons"]').click()
-  await page.locator('[data-test="coupon-pop"] [data-coupon="1"]').click()
+  await page.locator('[data-test="coupon-pop"] [data-coupon="1"] [role="checkbox"]').click()
   await page.locator('[data-test="coupon-pop"] .submit-order__wide').click()
   await expect(amount).toHaveText('￥172.60')
 

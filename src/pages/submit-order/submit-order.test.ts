@@ -293,3 +293,55 @@ describe('the coupon entries and the footer', () => {
     page.unmount()
   })
 })
+
+describe('what the confirmation shows of its answer', () => {
+  it('lists the lines the delivery type leaves out, under their reason', async () => {
+    const { page, find } = await open({ orderEntry: '0', dvyType: '2' }, [1, 2])
+    await settleUntil(() => find('[data-test="filtered"]').exists())
+    const filtered = find('[data-test="filtered"]')
+    expect(filtered.find('.submit-order__shop').text()).toBe('此商品暂不支持到店自提')
+    expect(filtered.findAll('.submit-order__line')).toHaveLength(1)
+    expect(find('[data-shop="1"]').findAll('.submit-order__line')).toHaveLength(1)
+    page.unmount()
+  })
+
+  it('shows the member-level amount as sent', async () => {
+    const real = globalThis.fetch
+    globalThis.fetch = async (input, init) => {
+      const res = await real(input, init)
+      if (!String(input instanceof Request ? input.url : input).includes('/p/order/confirm')) return res
+      const body = { ...(await res.json()), totalLevelAmount: 8.8 }
+      return new Response(JSON.stringify(body), { status: res.status, headers: { 'content-type': 'application/json' } })
+    }
+    try {
+      const { page, find } = await open()
+      await settleUntil(() => find('[data-test="level-amount"]').text().includes('8.80'))
+      expect(find('[data-test="level-amount"]').text()).toBe('会员折扣金额-￥8.80')
+      page.unmount()
+    } finally {
+      globalThis.fetch = real
+    }
+  })
+
+  it('draws the coupons as cards with amount, threshold, validity and choice, and sends the choice', async () => {
+    const { page, find } = await open()
+    await settleUntil(() => find('[data-test="platform-coupons"]').text().includes('-￥'))
+    await find('[data-test="platform-coupons"]').trigger('click')
+    await settle(30)
+    const card = () => document.querySelector('[data-test="coupon-pop"] [data-coupon="1"]') as HTMLElement
+    expect(card().querySelector('.coupon-card__amount')?.textContent).toBe('￥10')
+    expect(card().querySelector('.coupon-card__condition')?.textContent).toBe('满100元可用')
+    expect(card().querySelector('.coupon-card__time')?.textContent).toBe('2026.12.01-2027.03.31')
+    const mark = () => card().querySelector('[role="checkbox"]') as HTMLButtonElement
+    expect(mark().getAttribute('aria-checked')).toBe('true')
+    mark().click()
+    await settle()
+    expect(mark().getAttribute('aria-checked')).toBe('false')
+    ;(document.querySelector('[data-test="coupon-pop"] .submit-order__wide') as HTMLButtonElement).click()
+    await settleUntil(() => !find('[data-test="platform-coupons"]').text().includes('-￥'))
+    const last = (await server.requests('/p/order/confirm')).at(-1)!.body as { couponIds: unknown[]; userChangeCoupon: number }
+    expect(last.userChangeCoupon).toBe(1)
+    expect(last.couponIds).not.toContain(1)
+    page.unmount()
+  })
+})
