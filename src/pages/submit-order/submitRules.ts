@@ -213,3 +213,16 @@ export function couponRowText(split: CouponSplit | null | undefined, texts: { av
   // "2张可用", "2 available".
   return `${split?.canUseLength ?? 0}${/^[A-Za-z]/.test(texts.available) ? ' ' : ''}${texts.available}`
 }
+
+/** How many lines the order was opened with (one for buy-now), so the box that holds the shop's
+ * place before the first answer is about as tall as the answer's; at most a screenful. */
+export function ghostLineCount(orderEntry: string, basketIds: unknown): number {
+  if (orderEntry === '1') return 1
+  let ids: unknown = basketIds
+  try {
+    if (typeof ids === 'string') ids = JSON.parse(ids)
+  } catch {
+    return 1
+  }
+  return Array.isArray(ids) ? Math.min(Math.max(ids.length, 1), 4) : 1
+}
