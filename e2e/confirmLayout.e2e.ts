@@ -51,5 +51,19 @@ for (const lang of ['zh_CN', 'en'] as const) {
       await expect(page.locator('[data-test="coupon-pop"] .coupon-card').first()).toBeVisible()
       await page.screenshot({ path: `test-results/confirm-coupons-${lang}-375.png`, animations: 'disabled' })
     })
+
+    test('the address editor and the address book', async ({ page }) => {
+      await signIn(page, 'shopper01', PASSWORD)
+      await page.goto('/pages/editAddress/editAddress?addrId=1')
+      await expect(page.locator('input[name="receiver"]')).toHaveValue('小满')
+      await expect(page.locator('.van-toast--loading')).toBeHidden()
+      // Each label stays on one line beside its field.
+      for (const label of await page.locator('.edit-address__row > span:first-child').all()) expect((await label.boundingBox())!.height).toBeLessThan(30)
+      await page.screenshot({ path: `test-results/edit-address-${lang}-375.png`, animations: 'disabled' })
+      await page.goto('/pages/delivery-address/delivery-address')
+      await expect(page.locator('.delivery-address__card')).toHaveCount(2)
+      await expect(page).toHaveTitle(lang === 'en' ? 'Shipping address' : '收货地址')
+      await page.screenshot({ path: `test-results/address-book-${lang}-375.png`, animations: 'disabled' })
+    })
   })
 }
