@@ -28,7 +28,7 @@ test('select in the cart, settle by express, take a coupon off, submit once and 
 
   // Take the platform coupon off: the amount rises by 10.
   await confirm.locator('[data-test="platform-coupons"]').click()
-  await page.locator('[data-test="coupon-pop"] [data-coupon="1"]').click()
+  await page.locator('[data-test="coupon-pop"] [data-coupon="1"] [role="checkbox"]').click()
   await page.locator('[data-test="coupon-pop"] .submit-order__wide').click()
   await expect(confirm.locator('[data-test="actual-total"]')).toHaveText('￥232.40')
   const bodies = (await server.requests('/p/order/confirm')).map((r) => r.body as { couponIds: unknown[] })

@@ -108,11 +108,11 @@ test('confirmation: a coupon and points lower the amount; an address from the li
 
   // The platform coupon off and on again: the amount rises and falls by its 10.
   await confirm.locator('[data-test="platform-coupons"]').click()
-  await page.locator('[data-test="coupon-pop"] [data-coupon="1"]').click()
+  await page.locator('[data-test="coupon-pop"] [data-coupon="1"] [role="checkbox"]').click()
   await page.locator('[data-test="coupon-pop"] .submit-order__wide').click()
   await expect(amount).toHaveText('￥182.60')
   await confirm.locator('[data-test="platform-coupons"]').click()
-  await page.locator('[data-test="coupon-pop"] [data-coupon="1"]').click()
+  await page.locator('[data-test="coupon-pop"] [data-coupon="1"] [role="checkbox"]').click()
   await page.locator('[data-test="coupon-pop"] .submit-order__wide').click()
   await expect(amount).toHaveText('￥172.60')
 
@@ -155,7 +155,8 @@ test('confirmation: a coupon and points lower the amount; an address from the li
   // Without tiles in this build there is no map, only the places and the form.
   await expect(chooser.locator('[data-test="map-tiles"]')).toHaveCount(0)
   await chooser.locator('[data-place="浙江大学玉泉校区"]').click()
-  await expect(form.locator('input[name="addr"]')).toHaveValue('浙江省杭州市西湖区浙大路 38 号')
+  // The street of the place, without the area names that the area fields hold.
+  await expect(form.locator('input[name="addr"]')).toHaveValue('浙大路 38 号')
   // The place's own area names position the picker.
   await expect(form.locator('[data-test="new-area"]')).toContainText('浙江省 杭州市 西湖区')
   await expect(form.locator('[data-test="new-point"]')).toContainText('30.2')
@@ -166,7 +167,8 @@ test('confirmation: a coupon and points lower the amount; an address from the li
   expect(saved[0]).toMatchObject({ receiver: '阿青', mobile: '13900139001', province: '浙江省', city: '杭州市', area: '西湖区', userType: 0 })
   expect(Math.abs(Number(saved[0].lat) - 30.2698)).toBeLessThan(0.01)
   await page.locator('[data-test="address-list"] .submit-order__pick').filter({ hasText: '阿青' }).click()
-  await expect(confirm.locator('[data-test="address"]')).toContainText('浙大路 38 号')
+  await expect(confirm.locator('[data-test="address"]')).toContainText('浙江省杭州市西湖区浙大路 38 号')
+  await expect(confirm.locator('[data-test="address"]')).not.toContainText('西湖区浙江省')
   await expect(form).toHaveCount(0)
 })
 

@@ -84,6 +84,25 @@ describe('order confirmation and submission', () => {
     expect((await call<CartShopGroup[]>('POST', '/p/shopCart/info', [])).json()).toEqual([])
   })
 
+  it.each([
+    ['one shop, with the platform coupon', false, 0, 0],
+    ['two shops, with the platform coupon', true, 0, 0],
+    ['two shops, with the platform coupon and points', true, 1, 777],
+  ])('makes orders that cost what the confirmation showed: %s', async (_n, twoShops, isScorePay, userUseScore) => {
+    if (twoShops) await add(105, 1051, 2, 5)
+    const baskets = (await call<CartShopGroup[]>('POST', '/p/shopCart/info', [])).json().flatMap((s) => s.shopCartItemDiscounts.flatMap((g) => g.shopCartItems)).map((i) => i.basketId)
+    const c = (await confirm({ basketIds: baskets, isScorePay, userUseScore })).json()
+    expect(c.coupons.some((x) => x.choose)).toBe(true)
+    expect(c.totalUsableScore > 0 && c.isScorePay === 1).toBe(isScorePay === 1)
+    const res = await call<{ orderNumbers: string }>('POST', '/p/order/submit', { orderShopParam: [], invoices: [], isScorePay, orderSelfStationDto: { stationTime: ' ', stationUserMobile: '', stationUserName: '' } })
+    expect(res.status, res.body).toBe(200)
+    const numbers = res.json().orderNumbers
+    expect(numbers.split(',')).toHaveLength(twoShops ? 2 : 1)
+    const info = (await call<{ totalFee: number; totalScore: number }>('GET', '/p/order/getOrderPayInfoByOrderNumber?orderNumbers=' + numbers)).json()
+    expect(info.totalFee).toBe(c.actualTotal)
+    expect(info.totalScore).toBe(isScorePay ? c.totalUsableScore : 0)
+  })
+
   it('needs a station, a person and a time for pick-up', async () => {
     await confirm({ basketIds: [1], dvyType: 2 })
     const base = { orderShopParam: [{ shopId: 1 }], invoices: [], isScorePay: 0 }

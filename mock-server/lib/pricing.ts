@@ -99,3 +99,15 @@ export function heldCoupons(state: MallState, user: User): Coupon[] {
 export function maxPoints(userScore: number, payCents: number): number {
   return Math.max(0, Math.min(userScore, Math.floor(payCents / 2)))
 }
+
+/**
+ * Splits `totalCents` over parts in proportion to `weights`, in whole cents that add up to the
+ * total exactly (the last part takes the rounding); no weight at all puts everything on the last.
+ */
+export function splitCents(totalCents: number, weights: readonly number[]): number[] {
+  if (!weights.length) return []
+  const sum = weights.reduce((s, w) => s + Math.max(0, w), 0)
+  const parts = weights.map((w) => (sum > 0 ? Math.floor((totalCents * Math.max(0, w)) / sum) : 0))
+  parts[parts.length - 1] += totalCents - parts.reduce((s, p) => s + p, 0)
+  return parts
+}

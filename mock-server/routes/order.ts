@@ -9,7 +9,7 @@ import { refuse } from '../lib/errors'
 import { picUrl } from '../lib/pics'
 import { formatDateTime } from '../lib/time'
 import { bodyRecord, PHONE_RE, textOf } from '../lib/validate'
-import { cents, couponCents, couponFits, FREIGHT, heldCoupons, maxPoints, shopPromotionCents, yuan, type PricedLine } from '../lib/pricing'
+import { cents, couponCents, couponFits, FREIGHT, heldCoupons, maxPoints, shopPromotionCents, splitCents, yuan, type PricedLine } from '../lib/pricing'
 import { pricedBaskets, skuName } from './basket'
 import { addressAnswer } from './address'
 
@@ -23,7 +23,8 @@ interface Confirmed {
   addrId: number
   couponIds: number[]
   scoreCents: number
-  shops: { shopId: number; lines: PricedLine[]; transfeeCents: number; reduceCents: number; payCents: number }[]
+  /** Each shop's order as it will be made: the platform coupon and the points are shared out. */
+  shops: { shopId: number; lines: PricedLine[]; transfeeCents: number; reduceCents: number; payCents: number; scoreCents: number }[]
   payCents: number
 }
 
@@ -66,9 +67,12 @@ function checkStock(lines: PricedLine[]): void {
   }
 }
 
-function couponRecord(state: MallState, c: Coupon, canUse: boolean, choose: boolean): OrderCoupon {
+/** A coupon as the confirmation offers it; a rate coupon that fits tells what it takes off this
+ * order as its `reduceAmount` (yuan off), as an amount coupon does. */
+function couponRecord(state: MallState, c: Coupon, canUse: boolean, choose: boolean, offCents = 0): OrderCoupon {
   const { prodIds: _p, ...rest } = c
-  return { ...rest, shopName: state.shops.find((s) => s.shopId === c.shopId)?.shopName ?? '', canUse, choose }
+  const reduceAmount = c.couponType === 2 && offCents > 0 ? yuan(offCents) : c.reduceAmount
+  return { ...rest, reduceAmount, shopName: state.shops.find((s) => s.shopId === c.shopId)?.shopName ?? '', canUse, choose }
 }
 
 /** Chooses within one list: the user's pick when touched, else the coupon that takes most off. */
@@ -133,7 +137,7 @@ export default function orderRoutes(api: FastifyInstance, ctx: MallContext): voi
       const couponOff = list.find((x) => x.c.couponId === chosen)?.off ?? 0
       const after = goods - promo - couponOff
       const transfee = dvyType === 2 ? 0 : dvyType === 4 ? FREIGHT.cityCents : after >= FREIGHT.freeFromCents ? 0 : FREIGHT.expressCents
-      return { shopId, lines: shopLines, goods, reduceCents: promo + couponOff, transfeeCents: transfee, payCents: after + transfee, coupons: list.map((x) => couponRecord(ctx.state, x.c, x.off > 0, x.c.couponId === chosen)) }
+      return { shopId, lines: shopLines, goods, reduceCents: promo + couponOff, transfeeCents: transfee, payCents: after + transfee, coupons: list.map((x) => couponRecord(ctx.state, x.c, x.off > 0, x.c.couponId === chosen, x.off)) }
     })
     const goodsAfterShops = shops.reduce((s, x) => s + x.goods - x.reduceCents, 0)
     const platformList = held.filter((c) => c.shopId === 0).map((c) => ({ c, off: couponCents(c, goodsAfterShops) }))
@@ -150,6 +154,11 @@ export default function orderRoutes(api: FastifyInstance, ctx: MallContext): voi
     const scoreCents = isScorePay ? useScore : 0
     const payCents = beforePoints - scoreCents
     const total = fitting.reduce((s, l) => s + l.priceCents * l.count, 0)
+    // Each shop's order costs its share of what was confirmed: the platform coupon comes off in
+    // proportion to the goods after the shops' own reductions, the points to what is left.
+    const platformShares = splitCents(platformOff, shops.map((x) => x.goods - x.reduceCents))
+    const shopDue = shops.map((x, i) => x.payCents - platformShares[i])
+    const scoreShares = splitCents(scoreCents, shopDue)
 
     confirmedOf(ctx.state).set(user.userId, {
       lines: fitting,
@@ -159,7 +168,14 @@ export default function orderRoutes(api: FastifyInstance, ctx: MallContext): voi
       couponIds,
       scoreCents,
       payCents,
-      shops: shops.map((s) => ({ shopId: s.shopId, lines: s.lines, transfeeCents: s.transfeeCents, reduceCents: s.reduceCents, payCents: s.payCents })),
+      shops: shops.map((s, i) => ({
+        shopId: s.shopId,
+        lines: s.lines,
+        transfeeCents: s.transfeeCents,
+        reduceCents: s.reduceCents + platformShares[i],
+        payCents: shopDue[i] - scoreShares[i],
+        scoreCents: scoreShares[i],
+      })),
     })
 
     return {
@@ -174,7 +190,7 @@ export default function orderRoutes(api: FastifyInstance, ctx: MallContext): voi
           actualTotal: yuan(s.payCents),
         }),
       ),
-      coupons: platformList.map((x) => couponRecord(ctx.state, x.c, x.off > 0 && shops.length > 0, x.c.couponId === platformChosen)),
+      coupons: platformList.map((x) => couponRecord(ctx.state, x.c, x.off > 0 && shops.length > 0, x.c.couponId === platformChosen, x.off)),
       actualTotal: yuan(payCents),
       total: yuan(total),
       totalCount: fitting.reduce((s, l) => s + l.count, 0),
@@ -218,7 +234,6 @@ export default function orderRoutes(api: FastifyInstance, ctx: MallContext): voi
       const orderNumber = `${now.getTime()}${String(ctx.state.orders.length + 1).padStart(4, '0')}`
       numbers.push(orderNumber)
       const remark = remarks.find((r) => r && Number(r.shopId) === s.shopId)
-      const share = last.payCents > 0 ? s.payCents / (last.payCents + last.scoreCents) : 0
       const order: Order = {
         orderNumber,
         userId: user.userId,
@@ -228,8 +243,8 @@ export default function orderRoutes(api: FastifyInstance, ctx: MallContext): voi
         returnMoneySts: null,
         orderType: 0,
         dvyType: last.dvyType,
-        actualTotal: yuan(Math.round(s.payCents - last.scoreCents * (last.shops.length > 1 ? share : 1))),
-        userScore: last.shops.length > 1 ? Math.round(last.scoreCents * share) : last.scoreCents,
+        actualTotal: yuan(s.payCents),
+        userScore: s.scoreCents,
         createTime: formatDateTime(now),
         payEndTime: formatDateTime(deadline),
         transfee: yuan(s.transfeeCents),

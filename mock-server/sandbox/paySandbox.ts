@@ -19,6 +19,7 @@ const TEXTS = {
     pay: '确认支付',
     cancel: '取消支付',
     failed: '沙箱支付失败',
+    timeout: '沙箱支付没有应答，可再次支付或取消',
   },
   en: {
     title: 'Sandbox payment',
@@ -28,6 +29,7 @@ const TEXTS = {
     pay: 'Pay',
     cancel: 'Cancel payment',
     failed: 'Sandbox payment failed',
+    timeout: 'The sandbox did not answer: pay again or cancel',
   },
 }
 
@@ -75,6 +77,21 @@ const STYLE = `
 .pay-sandbox__btn--cancel{background:#fff;color:#e43130}
 .pay-sandbox__error{min-height:18px;margin:8px 0 0;font-size:13px;color:#e43130}`
 
+/** A settlement that has not answered by then frees the sheet, as a write of the client would. */
+export const SETTLE_TIMEOUT_MS = 30_000
+
+class SettleTimeout extends Error {}
+
+function withTimeout<T>(work: Promise<T>, ms: number): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const id = setTimeout(() => reject(new SettleTimeout()), ms)
+    work.then(
+      (v) => (clearTimeout(id), resolve(v)),
+      (e: unknown) => (clearTimeout(id), reject(e)),
+    )
+  })
+}
+
 /** Shows the sheet; resolves true when paid, false when cancelled. */
 function sheet(provider: PaymentProviderName, waiting: Waiting, settle: () => Promise<void>): Promise<boolean> {
   const tx = texts()
@@ -108,10 +125,13 @@ function sheet(provider: PaymentProviderName, waiting: Waiting, settle: () => Pr
     }
     pay.addEventListener('click', () => {
       pay.disabled = cancel.disabled = true
-      settle().then(
+      error.textContent = ''
+      withTimeout(settle(), SETTLE_TIMEOUT_MS).then(
         () => done(true),
         (e: unknown) => {
-          error.textContent = `${tx.failed}: ${e instanceof Error ? e.message : ''}`
+          error.textContent = e instanceof SettleTimeout ? tx.timeout : `${tx.failed}: ${e instanceof Error ? e.message : ''}`
+          // Both ways stay open: the stand-in settles a payment once, so paying again is safe.
+          pay.disabled = e instanceof SettleTimeout ? false : pay.disabled
           cancel.disabled = false
         },
       )

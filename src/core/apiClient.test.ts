@@ -426,7 +426,8 @@ describe('request: unauthenticated answers', () => {
   beforeEach(async () => {
     setStorageSync('token', 'bearerstale')
     setStorageSync('loginResult', { access_token: 'stale', userId: 'u1' })
-    stubFetch({ status: 401, body: '' })
+    // The stand-in's body for a refused session, which is no text for the shopper.
+    stubFetch({ status: 401, body: 'Unauthorized' })
     // A page that asks nothing itself, so only the calls under test meet the 401.
     await mountPage('pages/prize/prize')
   })
@@ -470,6 +471,7 @@ describe('request: unauthenticated answers', () => {
     expect(callBack).not.toHaveBeenCalled()
     expect(errs).toHaveLength(1)
     expect(errs[0].statusCode).toBe(401)
+    expect(errs[0].data).toBe('')
     tellFailure(errs[0])
     expect(toast).not.toHaveBeenCalled()
     expect(routes()).toEqual(dontTrunLogin ? ['pages/prize/prize'] : ['pages/prize/prize', SIGN_IN_ROUTE])

@@ -165,7 +165,8 @@ function settle<T>(opts: RequestOptions<T>, res: HttpResponse, page: PageEntry |
   if (res.statusCode === 401) {
     unauthenticated(opts.dontTrunLogin, page, String(opts.method || 'GET').toUpperCase() === 'GET')
     // The call still settles: a handler frees its buttons; without one sign-in is the feedback.
-    if (opts.errCallBack) fail(opts, 401, messageOf(res.data))
+    // Its body ("Unauthorized") is no text for the shopper, so a handler that shows `data` shows none.
+    if (opts.errCallBack) fail(opts, 401, '')
     return
   }
   // Only a refusal carries a text meant for the shopper; any other body (a 404's "Not Found",

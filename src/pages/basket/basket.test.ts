@@ -133,3 +133,41 @@ describe('cart page', () => {
     page.unmount()
   })
 })
+
+describe('cart groups and the delivery-way sheet', () => {
+  async function withThreeLines() {
+    const auth = await server.signInAs('shopper01')
+    // A newer line of another promotion stands first, so the apples (no promotion) follow a group.
+    const res = await fetch(server.url + '/api/p/shopCart/changeItem', { method: 'POST', headers: { Authorization: auth, 'Content-Type': 'application/json' }, body: JSON.stringify({ basketId: 0, count: 1, prodId: 103, skuId: 1031, shopId: 1, distributionCardNo: '' }) })
+    expect(res.status).toBe(200)
+    return open()
+  }
+  const idOf = (w: { attributes: (k: string) => string | undefined }) => Number(w.attributes('data-basket'))
+
+  it('parts a group without promotion from the promotion group above it', async () => {
+    const { page } = await withThreeLines()
+    const groups = page.wrapper.findAll('[data-shop="1"] .basket__group')
+    expect(groups.map((g) => [g.attributes('data-group-start'), g.findAll('[data-basket]').map(idOf)])).toEqual([
+      ['promo', [3]],
+      ['plain', [2]],
+      ['promo', [1]],
+    ])
+    page.unmount()
+  })
+
+  it.each([
+    ['lines that allow all three ways', [1, 3], false],
+    ['a line that allows express only among them', [1, 2, 3], true],
+  ])('%s: the sheet says the ways differ: %s', async (_n, ids, differ) => {
+    const { page, line } = await withThreeLines()
+    for (const id of ids) {
+      await line(id).find('.basket__box').trigger('click')
+      await settle(80)
+    }
+    await page.wrapper.find('.basket__settle').trigger('click')
+    await settle(80)
+    expect(document.querySelectorAll('.delivery-way__row')).toHaveLength(3)
+    expect(document.querySelector('[data-test="ways-differ"], .delivery-way__tip') !== null).toBe(differ)
+    page.unmount()
+  })
+})

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { checkAllSelected, checkoutPlan, deliveryLists, dropRecords, restoreSelection, selectRecord, unselectRecord, type Line, type Shop } from './basketRules'
+import { checkAllSelected, checkoutPlan, deliveryLists, dropRecords, groupStart, restoreSelection, selectRecord, unselectRecord, waysDiffer, type Line, type Shop } from './basketRules'
 
 const modes = (e: boolean, c: boolean, p: boolean) => ({ hasShopDelivery: e, hasCityDelivery: c, hasUserPickUp: p })
 function line(basketId: number, shopId: number, over: Partial<Line> = {}): Line {
@@ -58,4 +58,30 @@ describe('delivery-way lists', () => {
     expect([l.city.ids, l.city.count, l.city.amount]).toEqual([[2], 1, 0.2])
     expect([l.pickUp.ids, l.pickUp.count, l.pickUp.amount]).toEqual([[1], 3, 0.3])
   })
+})
+
+describe('the delivery-way sheet says the ways differ', () => {
+  const E = modes(true, false, false)
+  const ALL = modes(true, true, true)
+  it.each([
+    ['all lines allow all three ways', [ALL, ALL], false],
+    ['all lines allow express alone', [E, E], false],
+    ['all lines allow express and pick-up', [modes(true, false, true), modes(true, false, true)], false],
+    ['one line adds pick-up', [modes(true, false, true), E], true],
+    ['no way is shared', [E, modes(false, false, true)], true],
+    ['a line allows no way', [E, modes(false, false, false)], true],
+  ])('%s: %s', (_n, ways, differ) => {
+    const s = shops(ways.map((m, i) => line(i + 1, 1, { checked: true, deliveryModeVO: m })))
+    expect(waysDiffer(deliveryLists(s))).toBe(differ)
+  })
+})
+
+describe('how a promotion group starts', () => {
+  const promo = { discountId: 1, discountName: '满100减15', reduceAmount: 0 }
+  it.each([
+    ['a promotion, first', promo, 0, 'promo'],
+    ['a promotion, after another group', promo, 1, 'promo'],
+    ['no promotion, after a promotion group: a rule of its own', null, 1, 'plain'],
+    ['no promotion, first in the shop', null, 0, 'none'],
+  ])('%s', (_n, dto, index, start) => expect(groupStart({ chooseDiscountItemDto: dto }, index)).toBe(start))
 })

@@ -70,15 +70,18 @@ export interface DeliveryLists {
   express: DeliveryList
   city: DeliveryList
   pickUp: DeliveryList
+  /** The selected lines, whichever lists they stand in. */
+  selected: number
 }
 
 const emptyList = (): DeliveryList => ({ ids: [], lines: [], count: 0, amount: 0 })
 
 /** The selected lines by the delivery types they allow (a line may stand in several lists). */
 export function deliveryLists(shops: readonly Shop[]): DeliveryLists {
-  const lists: DeliveryLists = { express: emptyList(), city: emptyList(), pickUp: emptyList() }
+  const lists: DeliveryLists = { express: emptyList(), city: emptyList(), pickUp: emptyList(), selected: 0 }
   for (const l of linesOf(shops)) {
     if (!l.checked) continue
+    lists.selected++
     const modes = l.deliveryModeVO ?? { hasShopDelivery: false, hasCityDelivery: false, hasUserPickUp: false }
     const into = (list: DeliveryList) => {
       list.ids.push(l.basketId)
@@ -108,4 +111,18 @@ export function checkoutPlan(shops: readonly Shop[]): CheckoutPlan {
   const shopCount = new Set(selected.map((l) => l.shopId)).size
   if (selected.length === 1 || shopCount > 1) return { kind: 'direct', ids }
   return { kind: 'sheet', ids, lists: deliveryLists(shops) }
+}
+
+/** The ways differ when a way offered leaves some selected line out, or no way takes them all;
+ * lines that allow the same ways can go together by any of them. */
+export function waysDiffer(lists: DeliveryLists): boolean {
+  const all = [lists.express, lists.city, lists.pickUp]
+  return all.some((l) => l.ids.length > 0 && l.ids.length < lists.selected) || !all.some((l) => l.ids.length === lists.selected)
+}
+
+/** How a promotion group of a shop starts: its promotion's header, a rule that parts lines without
+ * promotion from the group above, or nothing for the shop's first group. */
+export function groupStart(group: { chooseDiscountItemDto?: unknown }, index: number): 'promo' | 'plain' | 'none' {
+  if (group.chooseDiscountItemDto) return 'promo'
+  return index > 0 ? 'plain' : 'none'
 }

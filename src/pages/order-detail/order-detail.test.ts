@@ -3,6 +3,7 @@ import { usePageTest, pageScope } from '@/test/pageTest'
 import { settle, settleUntil, topEntry } from '@/test/mountPage'
 import { getStorageSync } from '@/platform/storage'
 import { isLoadingShown } from '@/platform/feedback'
+import { webRoot } from '@/core/endpointConfig'
 
 const { server, mountAs } = usePageTest()
 const ROUTE = 'pages/order-detail/order-detail'
@@ -73,5 +74,26 @@ describe('the order detail', () => {
     await settle(30)
     expect(topEntry()?.route).toBe('pages/deliveryCertificate/deliveryCertificate')
     expect(getStorageSync('stationCont')).toMatchObject({ stationCode: '836205', orderNumber: '2026123020000021', stationName: '西溪湿地自提点' })
+  })
+})
+
+describe("a completed order's gift", () => {
+  it('is shared with an absolute product link that carries the invite code', async () => {
+    const shared: ShareData[] = []
+    Object.defineProperty(navigator, 'share', { configurable: true, value: (d: ShareData) => (shared.push(d), Promise.resolve()) })
+    try {
+      const { root } = await open('2026121820000022')
+      const gift = root().findAll('button').find((b) => b.text() === '分享免费得')
+      await gift!.trigger('click')
+      await settleUntil(() => root().findAll('.order-detail__share-item').length > 0)
+      await root().findAll('.order-detail__share-item')[0].trigger('click')
+      expect(shared).toHaveLength(1)
+      const login = getStorageSync<{ inviteCode?: string }>('loginResult')
+      const invite = (login && login.inviteCode) || ''
+      expect(shared[0].url).toBe(`${webRoot()}/pages/prod/prod?prodid=102&inviteCode=${encodeURIComponent(invite)}`)
+      expect(shared[0].url).toMatch(/^https?:\/\//)
+    } finally {
+      Reflect.deleteProperty(navigator, 'share')
+    }
   })
 })

@@ -1,6 +1,7 @@
 // What the order detail shows for an order: status text, progress steps, labels and buttons.
 import type { MessageKey } from '@/locale/keys'
 import type { OrderDetail, OrderLine } from '@/contracts'
+import { formatUrl } from '@/platform/navigation'
 
 const STATUS_TEXT: Record<number, MessageKey> = {
   1: 'waitingBuyerPay',
@@ -100,4 +101,10 @@ export function bMapTransQQMap(lng: number, lat: number): { lng: number; lat: nu
   const z = Math.sqrt(x * x + y * y) - 0.00002 * Math.sin(y * X_PI)
   const theta = Math.atan2(y, x) - 0.000003 * Math.cos(x * X_PI)
   return { lng: z * Math.cos(theta), lat: z * Math.sin(theta) }
+}
+
+/** The gift's product link on the web root: `formatUrl` writes the page path, the root goes in
+ * front of it (passed through `formatUrl`, an absolute root would gain a leading "/"). */
+export function giftShareLink(root: string, prodId: number | string, inviteCode: string): string {
+  return root.replace(/\/+$/, '') + formatUrl('pages/prod/prod', { prodid: prodId, inviteCode })
 }

@@ -137,6 +137,17 @@ describe('the cashier', () => {
     expect(topEntry()?.query).toMatchObject({ sts: '1', orderNumbers: '2027010190000102', orderType: '3' })
   })
 
+  it('asks the provider for an order with money due, whatever isPurePoints the address carries', async () => {
+    const paid: unknown[] = []
+    setPaymentHost({ providers: ['alipay', 'wxpay'], pay: (_p, info) => (paid.push(info), Promise.reject(new Error('cancel'))) })
+    const { scope } = await openCashier({ orderNumbers: '2027010190000101', isPurePoints: '1' })
+    expect(scope.root().find('[data-test="amount"]').text()).toBe('￥89.00')
+    await payButton(scope).trigger('click')
+    await settleUntil(() => topEntry()?.route === 'pages/pay-result/pay-result')
+    expect(paid).toHaveLength(1)
+    expect(topEntry()?.query).toMatchObject({ sts: '0', orderNumbers: '2027010190000101' })
+  })
+
   it('shows whole days when more than a day is left', async () => {
     const { scope } = await openCashier({ orderNumbers: '2027010190000104' })
     expect(scope.root().find('[data-test="countdown"]').text()).toMatch(/^剩余时间\s1天 0[12]:[05]\d:\d\d$/)

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { settle, topEntry } from '@/test/mountPage'
+import { settle, settleUntil, topEntry } from '@/test/mountPage'
 import { usePageTest } from '@/test/pageTest'
 import { setStorageSync } from '@/platform/storage'
 
@@ -80,6 +80,20 @@ describe('order confirmation page', () => {
     expect(await server.requests('/p/order/submit')).toHaveLength(1)
     expect(topEntry()?.route).toBe('pages/payWay/payWay')
     page.unmount()
+  })
+})
+
+describe('from confirmation to cashier', () => {
+  it('the cashier asks what the confirmation promised, the platform coupon taken off', async () => {
+    const { find } = await open()
+    await settleUntil(() => find('[data-test="actual-total"]').text() !== '￥0.00')
+    const promised = find('[data-test="actual-total"]').text()
+    expect(find('[data-test="platform-coupons"]').text()).toContain('-￥10.00')
+    await find('.submit-order__footer .submit-order__submit').trigger('click')
+    await settleUntil(() => topEntry()?.route === 'pages/payWay/payWay')
+    const cashier = () => document.querySelector('.app-page[data-route="pages/payWay/payWay"] [data-test="amount"]')
+    await settleUntil(() => !!cashier() && cashier()!.textContent !== '￥0.00')
+    expect(cashier()!.textContent).toBe(promised)
   })
 })
 
@@ -183,6 +197,151 @@ describe('the submit bar while a field is being typed in', () => {
       await find(`[data-test="new-address"] input[name="${field}"]`).trigger('blur')
       expect(barShown()).toBe(true)
     }
+    page.unmount()
+  })
+})
+
+describe('the pick-up time', () => {
+  const popDates = () => Array.from(document.querySelectorAll<HTMLButtonElement>('[data-test="time-pop"] .submit-order__dates button'))
+  const popSlots = () => Array.from(document.querySelectorAll<HTMLButtonElement>('[data-test="time-pop"] .submit-order__slots button'))
+
+  it('keeps the date and the slot of one day together, reopened or changed', async () => {
+    const { page, find } = await open({ orderEntry: '0', dvyType: '2' }, [1])
+    const [station] = (await (await fetch(server.url + '/api/p/station/userstation?current=1&size=7&lat=&lng=&stationName=&shopId=1', { headers: { Authorization: await server.signInAs('shopper01') } })).json()).records
+    const vm = page.wrapper.findComponent({ name: 'SubmitOrderPage' }).vm as unknown as { setData: (d: Record<string, unknown>) => void; dateContent: string; timeContent: string }
+    vm.setData({ selStationItem: station, timeParams: station.timeParams })
+    await settle()
+    const openTime = async () => {
+      await find('[data-test="time"]').trigger('click')
+      await settle(30)
+    }
+    await openTime()
+    popDates()[1].click()
+    await settle()
+    popSlots()[0].click()
+    await settle(30)
+    const second = station.timeParams[1]
+    expect(find('[data-test="time"]').text()).toContain(second.timeList[0])
+    const chosen = vm.dateContent
+    // Reopened: the chosen day is the one shown, with its slot marked.
+    await openTime()
+    expect(popDates()[1].classList.contains('is-on')).toBe(true)
+    expect(vm.dateContent).toBe(chosen)
+    expect(popSlots()[0].classList.contains('is-on')).toBe(true)
+    // Another day, then the pop-up closed: no slot of the earlier day stays with it.
+    popDates()[0].click()
+    await settle()
+    expect(popSlots().some((b) => b.classList.contains('is-on'))).toBe(false)
+    expect(vm.timeContent).toBe('')
+    page.unmount()
+  })
+})
+
+describe('an invoice left by a tap outside its panel', () => {
+  it('is not sent, and the panel opens blank again', async () => {
+    const { page, find } = await open()
+    await find('.submit-order__inv').trigger('click')
+    await settle(30)
+    const title = document.querySelector('[data-test="invoice-panel"] input[name="invoiceTitle"]') as HTMLInputElement
+    title.value = '杭州某某有限公司'
+    title.dispatchEvent(new Event('input'))
+    await settle(10)
+    ;(document.querySelector('.van-overlay') as HTMLElement).click()
+    await settle(30)
+    expect(document.querySelector('[data-test="invoice-panel"]')).toBeNull()
+    expect(find('.submit-order__inv').text()).toContain('—')
+    await find('.submit-order__inv').trigger('click')
+    await settle(30)
+    expect((document.querySelector('[data-test="invoice-panel"] input[name="invoiceTitle"]') as HTMLInputElement).value).toBe('')
+    ;(document.querySelector('.van-overlay') as HTMLElement).click()
+    await settle(30)
+    await find('.submit-order__footer .submit-order__submit').trigger('click')
+    await settleUntil(() => topEntry()?.route === 'pages/payWay/payWay')
+    const [submit] = await server.requests('/p/order/submit')
+    expect((submit.body as { invoices: Record<string, unknown>[] }).invoices.map((r) => [r.basketId, r.invoiceTitle])).toEqual([[null, ''], [null, '']])
+    page.unmount()
+  })
+})
+
+describe('the points switch', () => {
+  it('turned on, deducts the usable points and submits them without asking for a number', async () => {
+    const { page, find } = await open()
+    await settleUntil(() => find('[data-test="actual-total"]').text() !== '￥0.00')
+    const before = find('[data-test="actual-total"]').text()
+    await find('[role="switch"]').trigger('click')
+    await settleUntil(() => find('[data-test="actual-total"]').text() !== before)
+    const [, last] = (await server.requests('/p/order/confirm')).slice(-2)
+    expect(last.body).toMatchObject({ isScorePay: 1 })
+    expect(Number((last.body as { userUseScore: unknown }).userUseScore)).toBeGreaterThan(0)
+    await find('.submit-order__footer .submit-order__submit').trigger('click')
+    await settleUntil(() => topEntry()?.route === 'pages/payWay/payWay')
+    expect(toastText().join()).not.toContain('请输入积分数量')
+    const [submit] = await server.requests('/p/order/submit')
+    expect(submit.body).toMatchObject({ isScorePay: 1 })
+    page.unmount()
+  })
+})
+
+describe('the coupon entries and the footer', () => {
+  it('show the amount each applied coupon takes off, and count goods in pieces', async () => {
+    const { page, find } = await open({ orderEntry: '0', dvyType: '1' }, [1])
+    await settleUntil(() => find('[data-test="actual-total"]').text() !== '￥0.00')
+    // The tea's rate coupon (9折 of 113) and the platform's 满100减10.
+    expect(find('[data-shop="1"] [data-test="shop-coupons"]').text()).toContain('-￥11.30')
+    expect(find('[data-test="platform-coupons"]').text()).toContain('-￥10.00')
+    expect(find('.submit-order__total').text()).toMatch(/^1件/)
+    page.unmount()
+  })
+})
+
+describe('what the confirmation shows of its answer', () => {
+  it('lists the lines the delivery type leaves out, under their reason', async () => {
+    const { page, find } = await open({ orderEntry: '0', dvyType: '2' }, [1, 2])
+    await settleUntil(() => find('[data-test="filtered"]').exists())
+    const filtered = find('[data-test="filtered"]')
+    expect(filtered.find('.submit-order__shop').text()).toBe('此商品暂不支持到店自提')
+    expect(filtered.findAll('.submit-order__line')).toHaveLength(1)
+    expect(find('[data-shop="1"]').findAll('.submit-order__line')).toHaveLength(1)
+    page.unmount()
+  })
+
+  it('shows the member-level amount as sent', async () => {
+    const real = globalThis.fetch
+    globalThis.fetch = async (input, init) => {
+      const res = await real(input, init)
+      if (!String(input instanceof Request ? input.url : input).includes('/p/order/confirm')) return res
+      const body = { ...(await res.json()), totalLevelAmount: 8.8 }
+      return new Response(JSON.stringify(body), { status: res.status, headers: { 'content-type': 'application/json' } })
+    }
+    try {
+      const { page, find } = await open()
+      await settleUntil(() => find('[data-test="level-amount"]').text().includes('8.80'))
+      expect(find('[data-test="level-amount"]').text()).toBe('会员折扣金额-￥8.80')
+      page.unmount()
+    } finally {
+      globalThis.fetch = real
+    }
+  })
+
+  it('draws the coupons as cards with amount, threshold, validity and choice, and sends the choice', async () => {
+    const { page, find } = await open()
+    await settleUntil(() => find('[data-test="platform-coupons"]').text().includes('-￥'))
+    await find('[data-test="platform-coupons"]').trigger('click')
+    await settle(30)
+    const card = () => document.querySelector('[data-test="coupon-pop"] [data-coupon="1"]') as HTMLElement
+    expect(card().querySelector('.coupon-card__amount')?.textContent).toBe('￥10')
+    expect(card().querySelector('.coupon-card__condition')?.textContent).toBe('满100元可用')
+    expect(card().querySelector('.coupon-card__time')?.textContent).toBe('2026.12.01-2027.03.31')
+    const mark = () => card().querySelector('[role="checkbox"]') as HTMLButtonElement
+    expect(mark().getAttribute('aria-checked')).toBe('true')
+    mark().click()
+    await settle()
+    expect(mark().getAttribute('aria-checked')).toBe('false')
+    ;(document.querySelector('[data-test="coupon-pop"] .submit-order__wide') as HTMLButtonElement).click()
+    await settleUntil(() => !find('[data-test="platform-coupons"]').text().includes('-￥'))
+    const last = (await server.requests('/p/order/confirm')).at(-1)!.body as { couponIds: unknown[]; userChangeCoupon: number }
+    expect(last.userChangeCoupon).toBe(1)
+    expect(last.couponIds).not.toContain(1)
     page.unmount()
   })
 })

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { ConfirmShopGroup, DeliveryAddress, InvoiceRequest, OrderCoupon } from '@/contracts'
 import { checkPhoneNumber } from '@/utils/appUtil'
-import { applyCouponChoice, blankInvoice, carryInvoices, carryRemarks, checkPoints, confirmBody, dateText, newAddressCheck, pointsEntry, splitCoupons, submitBody, submitCheck, type ShopGroup, type SubmitInput } from './submitRules'
+import { applyCouponChoice, blankInvoice, carryInvoices, carryRemarks, checkPoints, confirmBody, couponRowText, ghostLineCount, dateText, newAddressCheck, pointsEntry, splitCoupons, submitBody, submitCheck, type ShopGroup, type SubmitInput } from './submitRules'
 
 const shop = (shopId: number, ...basketIds: number[]): ShopGroup =>
   ({ shopId, shopName: '', coupons: [], transfee: 0, shopReduce: 0, actualTotal: 0, shopCartItemDiscounts: [{ shopCartItems: basketIds.map((basketId) => ({ basketId })) }] }) as unknown as ConfirmShopGroup
@@ -122,4 +122,26 @@ describe('in-page new address checks in order', () => {
   ] as const)('%s', (_n, over, stop) => {
     expect(newAddressCheck({ ...ok, ...over }, checkPhoneNumber)).toEqual(stop)
   })
+})
+
+describe('a coupon entry, shop or platform alike', () => {
+  const c = (over: Partial<OrderCoupon>) => ({ couponId: 1, canUse: true, choose: false, reduceAmount: 10, ...over }) as OrderCoupon
+  it.each([
+    ['an applied amount coupon: what it takes off', [c({ choose: true }), c({ couponId: 2 })], '张可用', '-￥10.00'],
+    ['an applied rate coupon: the amount the server says it takes off', [c({ choose: true, reduceAmount: 11.3 })], '张可用', '-￥11.30'],
+    ['none applied: how many could be', [c({}), c({ couponId: 2 }), c({ couponId: 3, canUse: false })], '张可用', '2张可用'],
+    ['none applied, in English', [c({})], 'available', '1 available'],
+    ['no coupons', [], '张可用', '0张可用'],
+  ])('%s', (_n, list, word, text) => expect(couponRowText(splitCoupons(list), { available: word })).toBe(text))
+})
+
+describe('the lines the place-holding shop box draws', () => {
+  it.each([
+    ['buy now', '1', '[1,2,3]', 1],
+    ['a cart entry of two lines', '0', '[1,2]', 2],
+    ['a cart entry stored as a list', '0', [1, 2, 3], 3],
+    ['a long cart entry: a screenful', '0', '[1,2,3,4,5,6]', 4],
+    ['no valid entry', '0', 'x', 1],
+    ['an empty entry', '0', '[]', 1],
+  ])('%s', (_n, entry, ids, n) => expect(ghostLineCount(entry, ids)).toBe(n))
 })

@@ -2,6 +2,7 @@
 // over, the checks before submitting and the submission body.
 import type { BuyNowItem, ConfirmShopGroup, DeliveryAddress, InvoiceRequest, OrderConfirmRequest, OrderCoupon, OrderSubmitRequest, PickUpStation } from '@/contracts'
 import type { MessageKey } from '@/locale/keys'
+import { toPrice } from '@/utils/priceFilter'
 
 export type ShopGroup = ConfirmShopGroup & { remarks?: string; shopCoupons?: CouponSplit }
 
@@ -203,4 +204,25 @@ export function newAddressCheck(f: NewAddressInput, checkPhone: (t: string) => b
   if (!f.addr) return { toast: 'enteDetailedAddress' }
   if (Number(f.dvyType) === 4 && (f.lat === '' || f.lng === '')) return { coordinates: true }
   return null
+}
+
+/** A coupon entry's value, the same for a shop and the platform: the amount the applied coupon
+ * takes off, else how many coupons could be used. */
+export function couponRowText(split: CouponSplit | null | undefined, texts: { available: string }): string {
+  if (split?.couponAmount) return '-￥' + toPrice(split.couponAmount)
+  // "2张可用", "2 available".
+  return `${split?.canUseLength ?? 0}${/^[A-Za-z]/.test(texts.available) ? ' ' : ''}${texts.available}`
+}
+
+/** How many lines the order was opened with (one for buy-now), so the box that holds the shop's
+ * place before the first answer is about as tall as the answer's; at most a screenful. */
+export function ghostLineCount(orderEntry: string, basketIds: unknown): number {
+  if (orderEntry === '1') return 1
+  let ids: unknown = basketIds
+  try {
+    if (typeof ids === 'string') ids = JSON.parse(ids)
+  } catch {
+    return 1
+  }
+  return Array.isArray(ids) ? Math.min(Math.max(ids.length, 1), 4) : 1
 }
