@@ -59,8 +59,8 @@ describe('the shell around a page made from a shared screen', () => {
     template: '<div class="probe-twin"><header class="probe-twin__bar">own bar</header></div>',
   })
   const PAGES: Record<string, Component> = {
-    'test/twin': defineComponent({ name: 'Probe_twin', extends: shared }),
-    'test/plain': defineComponent({ name: 'Probe_plain', template: '<div class="probe-plain" />' }),
+    'test/twin': defineComponent({ name: 'ProbeTwin', extends: shared }),
+    'test/plain': defineComponent({ name: 'ProbePlain', template: '<div class="probe-plain" />' }),
   }
 
   beforeEach(async () => {
