@@ -24,6 +24,7 @@ export {
   setNavigationBarTitle,
   setNavigationBarColor,
   setRefreshing,
+  forgetPageScroll,
   stopPullDownRefresh,
   openAt,
   startHistory,

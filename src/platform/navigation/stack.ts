@@ -408,6 +408,15 @@ export function setNavigationBarColor(opts: { frontColor: string; backgroundColo
   if (top) top.barColor = { frontColor: opts.frontColor, backgroundColor: opts.backgroundColor }
 }
 
+/**
+ * The page that `vm` belongs to shows from its top the next time it comes on top, instead of at
+ * the offset it had when it was covered (its content is another one now).
+ */
+export function forgetPageScroll(vm: ComponentPublicInstance): void {
+  const entry = entryOf(vm)
+  if (entry) entry.scrollY = 0
+}
+
 export function setRefreshing(entry: PageEntry, on: boolean): void {
   entry.refreshing = on
 }
