@@ -25,6 +25,7 @@ export {
   setNavigationBarColor,
   setRefreshing,
   forgetPageScroll,
+  setPageQuery,
   stopPullDownRefresh,
   openAt,
   startHistory,
