@@ -550,6 +550,21 @@ describe("the browser's back button", () => {
     expect(close).not.toHaveBeenCalled()
   })
 
+  it('a jump straight onto the entry of a closed popup shows the page of that entry', async () => {
+    await openAt('/test/a')
+    await navigateTo({ url: '/test/b' })
+    await settle()
+    pushPopup(vi.fn())()
+    await traversed()
+    await back()
+    expect(routes()).toEqual(['test/a'])
+    history.go(2)
+    await traversed()
+    await traversed()
+    expect(routes()).toEqual(['test/a', 'test/b'])
+    expect(address()).toBe('/test/b')
+  })
+
   it("the page's own back takes the entries of its open popups away with it", async () => {
     await openAt('/test/a')
     await navigateTo({ url: '/test/b' })

@@ -169,14 +169,13 @@ function onPopState(ev: PopStateEvent): void {
   }
   closePopupsAbove(st)
   if (st) navIdx = st.navIdx
-  // The entry of a popup that is closed already (closed by a tap, or before a reload): step on
-  // over it in the direction of the move, as if it were not there.
+  onMove(st)
+  // The entry of a popup that is closed already (closed by a tap, or before a reload): its page
+  // is shown, and the move goes on over the entry in the same direction, as if it were not there.
   if (st?.popup && !openPopups.some((p) => p.id === st.popupId)) {
     const forward = st.navIdx > from.navIdx || (st.navIdx === from.navIdx && (st.popupId ?? 0) > from.popupId)
     history.go(forward ? 1 : -1)
-    return
   }
-  onMove(st)
 }
 
 let listening = false
