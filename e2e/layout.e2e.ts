@@ -80,7 +80,7 @@ test.describe('names and zoom', () => {
     await page.getByRole('button', { name: 'Settings', exact: true }).click()
     await expect(page).toHaveURL(/\/pages\/userSettings\/userSettings$/)
     await expect(page.getByRole('button', { name: 'Back', exact: true })).toBeVisible()
-    // The settings page has no title: no empty heading stands in for one.
-    await expect(page.getByRole('heading', { level: 1 })).toHaveCount(0)
+    // The settings page names itself in the bar: one heading, in the current language.
+    await expect(page.getByRole('heading', { level: 1 })).toHaveText('Settings')
   })
 })

@@ -32,7 +32,7 @@ describe('a press on a product', () => {
     setPagePreparer(prepare)
     try {
       const tile = mount(ProdTile, { props: { item: { prodName: 'x', price: 1, pic: '', brief: '', ...item } } })
-      await tile.find('.prod-card__open').trigger('pointerdown')
+      await tile.find('.prod-tile__open').trigger('pointerdown')
       expect(prepare).toHaveBeenCalledWith(route, query)
       tile.unmount()
     } finally {

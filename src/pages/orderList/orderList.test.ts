@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { ModalOptions } from '@/platform/feedback'
 import { usePageTest, pageScope } from '@/test/pageTest'
 import { settle, settleUntil, topEntry } from '@/test/mountPage'
+import { getCurrentPages, navigateTo } from '@/platform/navigation'
 
 const modal = vi.hoisted(() => ({ confirm: true, shown: [] as ModalOptions[] }))
 vi.mock('@/platform/feedback', async (importOriginal) => {
@@ -52,6 +53,18 @@ describe('the order list', () => {
     const asked = await server.requests('/api/p/myOrder/myOrder')
     expect(asked.at(-1)?.query).toMatchObject({ status: '5', current: '1', size: '10' })
     expect(cards().every((c) => c.find('[data-test="order-status"]').text().startsWith('已完成'))).toBe(true)
+  })
+
+  it('writes the chosen tab into its address, so a reload above it comes back to that tab', async () => {
+    const { scope } = await open({ sts: '1' })
+    await scope.root().findAll('[role="tab"]')[3].trigger('click')
+    await settle(30)
+    expect(location.pathname + location.search).toBe('/pages/orderList/orderList?sts=3')
+    await navigateTo({ url: '/pages/logisticsInfo/logisticsInfo?orderNumber=1' })
+    await settle(30)
+    // What a reload rebuilds the stack from.
+    expect((history.state as { pages: string[] }).pages).toEqual(['/pages/orderList/orderList?sts=3', '/pages/logisticsInfo/logisticsInfo?orderNumber=1'])
+    expect(getCurrentPages()[0].options).toEqual({ sts: '3' })
   })
 
   it('drops the answer of a tab left before it came', async () => {

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { mountPage, settle, nav, topEntry, type MountedPage } from '@/test/mountPage'
 import { usePageTest } from '@/test/pageTest'
 import { getStorageSync, setStorageSync, removeStorageSync } from '@/platform/storage'
@@ -222,6 +222,33 @@ describe('my tab, signed in', () => {
     expect(page.wrapper.find('.user__header--out').exists()).toBe(true)
     expect(page.wrapper.findAll('.user__order-badge')).toHaveLength(0)
     expect(page.wrapper.find('.user__logout').exists()).toBe(false)
+    page.unmount()
+  })
+
+  it('after a sign-out from far down the tab it opens at its top; the same shopper keeps the offset', async () => {
+    await server.signInAs('shopper01')
+    const page = await mountPage('pages/user/user')
+    await settle(80)
+    const scrolled = vi.spyOn(window, 'scrollY', 'get').mockReturnValue(900)
+    const scrollTo = vi.spyOn(window, 'scrollTo')
+    const lastOffset = () => scrollTo.mock.calls.at(-1)?.[1]
+    try {
+      // Leaving and coming back signed in as before: where the shopper was.
+      await switchTab({ url: '/pages/index/index' })
+      await switchTab({ url: '/pages/user/user' })
+      await settle(30)
+      expect(lastOffset()).toBe(900)
+      await tap(page, '.user__logout')
+      await settle(50)
+      expect(topEntry()?.route).toBe('pages/index/index')
+      await switchTab({ url: '/pages/user/user' })
+      await settle(30)
+      expect(lastOffset()).toBe(0)
+      expect(page.wrapper.find('.user__header--out').exists()).toBe(true)
+    } finally {
+      scrolled.mockRestore()
+      scrollTo.mockRestore()
+    }
     page.unmount()
   })
 

@@ -11,6 +11,8 @@ export interface StackState {
   pages: string[]
   /** An entry for an open popup, above the page's own. */
   popup?: boolean
+  /** Which popup that entry is for: ids grow with every popup, across reloads too. */
+  popupId?: number
 }
 
 const hasHistory = (): boolean => typeof history !== 'undefined' && typeof window !== 'undefined'
@@ -21,14 +23,27 @@ let ignorePops = 0
 // them, or a push could land before the traversal and leave the address bar on the wrong page.
 const traversalDone: Array<() => void> = []
 let traversal: Promise<void> = Promise.resolve()
-const popupClosers: Array<() => void> = []
+// The open popups, oldest first, each with the page entry (`navIdx`) it was opened over and the
+// id of its own history entry. A back closes only the popups whose entries it leaves: a popup
+// of a page below the top waits for the back that arrives at that page.
+interface OpenPopup {
+  id: number
+  navIdx: number
+  close: () => void
+}
+const openPopups: OpenPopup[] = []
+// Started from the clock, so that entries written before a reload never match new popups.
+let popupSeq = Date.now()
+// Where in our entries the address bar is: which way a move went.
+let here: { navIdx: number; popupId: number } = { navIdx: 0, popupId: 0 }
 
 export function readState(raw: unknown): StackState | null {
   const st = raw as Partial<StackState> | null
   if (!st || typeof st !== 'object' || typeof st.navIdx !== 'number' || typeof st.url !== 'string') return null
   if (!Array.isArray(st.pages) || !st.pages.length || st.pages.some((p) => typeof p !== 'string')) return null
   if (st.pages[st.pages.length - 1] !== st.url) return null
-  return { navIdx: st.navIdx, url: st.url, pages: st.pages.slice(), popup: !!st.popup }
+  const popupId = st.popup && typeof st.popupId === 'number' ? st.popupId : undefined
+  return { navIdx: st.navIdx, url: st.url, pages: st.pages.slice(), popup: !!st.popup, ...(popupId !== undefined ? { popupId } : {}) }
 }
 
 export function currentState(): StackState | null {
@@ -41,6 +56,7 @@ export function historyIndex(): number {
 
 export function setHistoryIndex(i: number): void {
   navIdx = i
+  here = { navIdx: i, popupId: 0 }
 }
 
 /** Records the stack in a new entry (push) or in the current one (replace). */
@@ -54,6 +70,7 @@ export function writeState(mode: 'push' | 'replace', pages: string[]): void {
     } else {
       history.replaceState({ navIdx, url, pages } satisfies StackState, '', url)
     }
+    here = { navIdx, popupId: 0 }
   } catch {
     // Some embedded browsers throttle history writes; the stack itself stays right.
   }
@@ -79,11 +96,29 @@ export function traversed(): Promise<void> {
   return traversal
 }
 
-/** The stack closed `n` pages itself: take their entries away too. */
+/** Closes the open popups that `which` picks, the newest first; how many they were. */
+function closePopups(which: (p: OpenPopup) => boolean): number {
+  const picked = openPopups.filter(which)
+  for (const p of picked.reverse()) {
+    openPopups.splice(openPopups.indexOf(p), 1)
+    try {
+      p.close()
+    } catch (e) {
+      console.error(e)
+    }
+  }
+  return picked.length
+}
+
+/**
+ * The stack closed `n` pages itself: take their entries away too, with the entries of popups
+ * still open over them, so that the address bar lands on the page now on top.
+ */
 export function goBack(n: number): boolean {
   if (!hasHistory() || navIdx < n) return false
   navIdx -= n
-  traverse(-n)
+  const above = closePopups((p) => p.navIdx > navIdx)
+  traverse(-(n + above))
   return true
 }
 
@@ -97,43 +132,50 @@ export function stepBack(): void {
  * function to call when the popup is closed by other means.
  */
 export function pushPopup(close: () => void): () => void {
-  let open = true
-  const closer = (): void => {
-    open = false
-    close()
-  }
-  popupClosers.push(closer)
+  const popup: OpenPopup = { id: ++popupSeq, navIdx, close }
+  openPopups.push(popup)
   if (hasHistory()) {
     const st = currentState()
     const url = location.pathname + location.search
-    history.pushState({ navIdx, url: st?.url ?? url, pages: st?.pages ?? [url], popup: true } satisfies StackState, '')
+    history.pushState({ navIdx, url: st?.url ?? url, pages: st?.pages ?? [url], popup: true, popupId: popup.id } satisfies StackState, '')
+    here = { navIdx, popupId: popup.id }
   }
   return () => {
-    if (!open) return
-    open = false
-    const i = popupClosers.indexOf(closer)
-    if (i >= 0) popupClosers.splice(i, 1)
+    const i = openPopups.indexOf(popup)
+    if (i < 0) return
+    openPopups.splice(i, 1)
     if (hasHistory()) traverse(-1)
   }
+}
+
+/** Closes the open popups whose history entries lie above the entry arrived at. */
+function closePopupsAbove(st: StackState | null): void {
+  const at = st ? st.navIdx : -1
+  const atPopup = st?.popupId ?? 0
+  closePopups((p) => p.navIdx > at || (p.navIdx === at && p.id > atPopup))
 }
 
 type MoveHandler = (st: StackState | null) => void
 let onMove: MoveHandler = () => undefined
 
 function onPopState(ev: PopStateEvent): void {
+  const st = readState(ev.state)
+  const from = here
+  here = { navIdx: st?.navIdx ?? navIdx, popupId: st?.popupId ?? 0 }
   if (ignorePops > 0) {
     ignorePops -= 1
     traversalDone.shift()?.()
     return
   }
-  const closer = popupClosers.pop()
-  if (closer) {
-    closer()
-    return
-  }
-  const st = readState(ev.state)
+  closePopupsAbove(st)
   if (st) navIdx = st.navIdx
   onMove(st)
+  // The entry of a popup that is closed already (closed by a tap, or before a reload): its page
+  // is shown, and the move goes on over the entry in the same direction, as if it were not there.
+  if (st?.popup && !openPopups.some((p) => p.id === st.popupId)) {
+    const forward = st.navIdx > from.navIdx || (st.navIdx === from.navIdx && (st.popupId ?? 0) > from.popupId)
+    history.go(forward ? 1 : -1)
+  }
 }
 
 let listening = false
@@ -150,9 +192,10 @@ export function listenHistory(handler: MoveHandler): void {
 export function resetHistory(): void {
   navIdx = 0
   ignorePops = 0
-  popupClosers.splice(0)
   traversalDone.splice(0)
   traversal = Promise.resolve()
+  openPopups.splice(0)
+  here = { navIdx: 0, popupId: 0 }
   if (hasHistory()) {
     try {
       history.replaceState(null, '')

@@ -1,7 +1,34 @@
 // Calls into pages, each guarded: a page's hook that throws is logged and the app goes on. And
 // the hooks that see every navigation before the page changes (the page-visit log).
+import type { Component } from 'vue'
 import type { PageEntry } from './entry'
 import type { Query } from './url'
+
+/** The options a page object may carry for the shell. */
+export interface PageShellOptions {
+  navigationStyle?: 'default' | 'custom'
+  enablePullDownRefresh?: boolean
+}
+
+interface OptionSource extends PageShellOptions {
+  extends?: OptionSource
+  mixins?: OptionSource[]
+}
+
+/**
+ * A shell option of a page as Vue merges it: its own value, else the last of its mixins that has
+ * one, else what it extends. A page made from a shared screen (`extends`) has none of its own.
+ */
+export function pageOption<K extends keyof PageShellOptions>(component: Component | undefined, key: K): PageShellOptions[K] {
+  const c = component as OptionSource | undefined
+  if (!c || typeof c !== 'object') return undefined
+  if (c[key] !== undefined) return c[key]
+  for (const m of (c.mixins ?? []).slice().reverse()) {
+    const v = pageOption(m as Component, key)
+    if (v !== undefined) return v
+  }
+  return c.extends ? pageOption(c.extends as Component, key) : undefined
+}
 
 export interface PageHooks {
   onLoad?: (query: Query) => void

@@ -6,8 +6,8 @@ export type { TabItem } from './tabBar'
 export { isTabRoute, setTabBarItem, setTabBarBadge, removeTabBarBadge } from './tabBar'
 export type { PageEntry } from './entry'
 export { nav, topEntry, aliveEntries, entryOf, addPageDisposer, onPageClose, registerPageHost } from './entry'
-export type { PageHook, NavRoute, BeforeNavigate } from './hooks'
-export { hasHook, callPageHook, addBeforeNavigate } from './hooks'
+export type { PageHook, NavRoute, BeforeNavigate, PageShellOptions } from './hooks'
+export { hasHook, callPageHook, addBeforeNavigate, pageOption } from './hooks'
 export { pushPopup } from './history'
 export type { PageHandle, NavCallbacks } from './stack'
 export {
@@ -24,6 +24,8 @@ export {
   setNavigationBarTitle,
   setNavigationBarColor,
   setRefreshing,
+  forgetPageScroll,
+  setPageQuery,
   stopPullDownRefresh,
   openAt,
   startHistory,

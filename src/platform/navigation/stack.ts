@@ -4,7 +4,7 @@
 import { reactive, markRaw, type Component, type ComponentPublicInstance } from 'vue'
 import { nav, topEntry, runDisposers, entryOf, type PageEntry } from './entry'
 import { callPageHook, runBeforeNavigate } from './hooks'
-import { parseUrl, formatUrl, canonicalUrl, type Query } from './url'
+import { parseUrl, formatUrl, canonicalUrl, type Query, type QueryInput } from './url'
 import { setTabs, isTabRoute, type TabItem } from './tabBar'
 import { writeState, goBack, stepBack, traversed, currentState, listenHistory, setHistoryIndex, resetHistory, type StackState } from './history'
 
@@ -406,6 +406,32 @@ export function setNavigationBarTitle(opts: { title: string }): void {
 export function setNavigationBarColor(opts: { frontColor: string; backgroundColor: string }): void {
   const top = topEntry()
   if (top) top.barColor = { frontColor: opts.frontColor, backgroundColor: opts.backgroundColor }
+}
+
+/**
+ * The page that `vm` belongs to shows from its top the next time it comes on top, instead of at
+ * the offset it had when it was covered (its content is another one now).
+ */
+export function forgetPageScroll(vm: ComponentPublicInstance): void {
+  const entry = entryOf(vm)
+  if (entry) entry.scrollY = 0
+}
+
+/**
+ * Sets query values in the address of the page that `vm` belongs to (a tab chosen inside the
+ * page), so that a reload, or a back to it from a page above, brings it back as it is now. The
+ * page itself is not loaded again; values not named stay as they were.
+ */
+export function setPageQuery(vm: ComponentPublicInstance, values: QueryInput): Promise<void> {
+  const entry = entryOf(vm)
+  if (!entry) return Promise.resolve()
+  const query = { ...entry.query, ...parseUrl(formatUrl(entry.route, values)).query }
+  entry.query = query
+  entry.url = formatUrl(entry.route, query)
+  // The history entry lists every page of the stack: written again once a traversal is over.
+  return enqueue(async () => {
+    if (nav.stack.includes(entry)) record('replace')
+  })
 }
 
 export function setRefreshing(entry: PageEntry, on: boolean): void {
