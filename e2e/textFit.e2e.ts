@@ -16,6 +16,8 @@ interface Screen {
   ready: string
   /** Run before the page opens; what it answers is added to the address. */
   before?: (page: Page) => Promise<string>
+  /** The browser gives a position (the list of nearby pick-up points needs one). */
+  position?: boolean
   /** Taps that bring out what is measured (a selection, a sheet). */
   tap?: (page: Page) => Promise<void>
 }
@@ -117,7 +119,7 @@ const SCREENS: Screen[] = [
   { url: '/pages/signin/signIn', user: 'shopper01', ready: 'body' },
   { url: '/pages/logisticsInfo/logisticsInfo?orderNumber=2026121820000022', user: 'shopper01', ready: 'body' },
   { url: '/pages/InvoiceDetails/InvoiceDetails?invoiceId=3', user: 'shopper01', ready: 'body' },
-  { url: '/pages/selectStore/selectStore?shopId=1', user: 'shopper01', ready: 'body' },
+  { url: '/pages/selectStore/selectStore?shopId=1', user: 'shopper01', position: true, ready: '.select-store__item' },
   { url: '/pages/selfMentionOrder/selfMentionOrder', user: 'shopper01', ready: 'body' },
   { url: '/pages/deliveryCertificate/deliveryCertificate', user: 'shopper01', storage: { stationCont: STATION }, ready: 'body' },
   { url: '/pages/syOrderList/syOrderList', user: 'shopowner', ready: 'body' },
@@ -257,7 +259,11 @@ test.describe('text fits on every screen', () => {
   test.use({ storage: { first: true, lang: 'en' } })
 
   for (const screen of SCREENS) {
-    test(screen.url, async ({ page, server: _server }) => {
+    test(screen.url, async ({ page, context, server: _server }) => {
+      if (screen.position) {
+        await context.grantPermissions(['geolocation'])
+        await context.setGeolocation({ latitude: 30.28, longitude: 120.16 })
+      }
       if (screen.user) await signIn(page, screen.user, PASSWORD)
       if (screen.storage) {
         await page.addInitScript((values) => {
