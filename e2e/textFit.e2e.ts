@@ -54,6 +54,15 @@ const SCREENS: Screen[] = [
   { url: '/pages/searchShopShow/searchShopShow?shopName=' + encodeURIComponent('店'), ready: 'body' },
   { url: '/pages/prod/prod?prodid=101', ready: 'body' },
   { url: '/pages/prod/prod?prodid=104', ready: 'body' },
+  {
+    url: '/pages/prod/prod?prodid=102', ready: '.prod__foot-btn--cart',
+    tap: async (page) => {
+      await page.locator('.prod__foot-btn--cart').click()
+      await expect(page.locator('.sku-popup')).toBeVisible()
+      // Measured once it has slid in.
+      await expect.poll(() => page.locator('.sku-popup').evaluate((el) => el.getAnimations().length)).toBe(0)
+    },
+  },
   { url: '/pages/groupBuying/groupBuying?prodid=104', ready: 'body' },
   { url: '/pages/prod-classify/prod-classify?sts=1&title=' + encodeURIComponent('新品'), ready: 'body' },
   { url: '/pages/sub-category/sub-category?parentId=11&categoryId=111', ready: 'body' },
@@ -274,7 +283,7 @@ test.describe('text fits on every screen', () => {
       }
       const query = screen.before ? await screen.before(page) : ''
       const at = { ...screen, url: screen.url + query }
-      const shot = screen.url.slice(1).split('?')[0].replace(/\//g, '_')
+      const shot = `${SCREENS.indexOf(screen)}-` + screen.url.slice(1).split('?')[0].replace(/\//g, '_')
       await page.setViewportSize({ width: 320, height: 740 })
       await open(page, at)
       for (const width of [320, 375]) {
