@@ -59,8 +59,6 @@ const SCREENS: Screen[] = [
     tap: async (page) => {
       await page.locator('.prod__foot-btn--cart').click()
       await expect(page.locator('.sku-popup')).toBeVisible()
-      // Measured once it has slid in.
-      await expect.poll(() => page.locator('.sku-popup').evaluate((el) => el.getAnimations().length)).toBe(0)
     },
   },
   { url: '/pages/groupBuying/groupBuying?prodid=104', ready: 'body' },
@@ -260,6 +258,10 @@ async function open(page: Page, screen: Screen): Promise<void> {
   await page.evaluate(() => document.fonts.ready)
   await expect(page.locator('.van-toast--loading')).toHaveCount(0)
   await screen.tap?.(page)
+  // Sheets are measured once they have slid in.
+  await expect
+    .poll(() => page.evaluate(() => document.getAnimations().filter((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity).length))
+    .toBe(0)
 }
 
 const setLang = (page: Page, lang: 'en' | 'zh_CN') => page.evaluate((l) => localStorage.setItem('lang', JSON.stringify(l)), lang)
