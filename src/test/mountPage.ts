@@ -14,6 +14,7 @@ import { appState } from '@/platform/system'
 import { closeToast } from '@/platform/vant'
 import { closeDialog } from 'vant/es/dialog'
 import { forgetReadsAhead } from '@/core/apiClient'
+import { nextChange, quietState } from '@/test/quiet'
 
 export interface MountedPage {
   wrapper: VueWrapper
@@ -45,16 +46,46 @@ export async function setupShell(lang: 'zh_CN' | 'en' = 'zh_CN'): Promise<VueWra
   return current
 }
 
-export async function settle(ms = 0): Promise<void> {
+// How much longer than asked a wait may last while requests, page changes or frames are still
+// under way: a loaded machine answers slower, and the wait ends as soon as the page is quiet.
+const WAIT_FACTOR = Number(process.env.TEST_WAIT_FACTOR) || 20
+const MIN_BOUND_MS = 100
+// Frames asked for again and again (a running count-down) never end: after this many the wait
+// stops waiting for them.
+const FRAME_ROUNDS = 3
+
+async function flushRounds(): Promise<void> {
   for (let i = 0; i < 5; i++) {
     await whenIdle()
     await flushPromises()
     await nextTick()
   }
-  if (ms) {
-    await new Promise((r) => setTimeout(r, ms))
-    await flushPromises()
-    await nextTick()
+}
+
+/**
+ * Waits until the page is quiet: the stack's queue empty, no request in flight, the frames asked
+ * for drawn, renders flushed, and every timer due within `ms` from now run. `ms` bounds the wait
+ * for timers; requests and page changes get up to `max(ms, 100) * TEST_WAIT_FACTOR` (20) ms.
+ */
+export async function settle(ms = 0): Promise<void> {
+  const start = performance.now()
+  const timersUntil = start + ms
+  const bound = start + Math.max(ms, MIN_BOUND_MS) * WAIT_FACTOR
+  let frameRounds = 0
+  for (;;) {
+    await flushRounds()
+    const queue = whenIdle()
+    await queue
+    const s = quietState()
+    const busy = s.inFlight > 0 || whenIdle() !== queue || s.nextDue <= timersUntil
+    const frames = s.frames > 0 && frameRounds < FRAME_ROUNDS
+    if (!busy && !frames) return
+    if (performance.now() >= bound) {
+      if (process.env.TEST_WAIT_DEBUG) console.warn(`settle(${ms}) stopped at its bound`, s)
+      return
+    }
+    if (frames && !busy) frameRounds++
+    await nextChange(20)
   }
 }
 
@@ -64,12 +95,16 @@ export interface MountOptions {
   push?: boolean
 }
 
-/** Settles again and again until `done()` holds, for at most `ms`: for steps whose time depends
- * on a page or an answer still loading. */
+/** Settles again and again until `done()` holds: for steps whose time depends on a page or an
+ * answer still loading. Fails when it does not hold within `ms * TEST_WAIT_FACTOR`. */
 export async function settleUntil(done: () => boolean, ms = 2000): Promise<void> {
-  const end = Date.now() + ms
+  const end = performance.now() + ms * WAIT_FACTOR
   await settle()
-  while (!done() && Date.now() < end) await settle(10)
+  while (!done()) {
+    if (performance.now() >= end) throw new Error(`settleUntil: the condition did not hold within ${ms} * ${WAIT_FACTOR} ms`)
+    await nextChange(10)
+    await settle()
+  }
 }
 
 /** Open `route` as the first page (or on top of the pages already open with `push`). */
