@@ -80,20 +80,23 @@ describe('orders', () => {
   const confirm = (body: Record<string, unknown>) => call('POST', '/p/order/confirm', { addrId: 0, couponIds: [], dvyType: 1, userChangeCoupon: 0, isScorePay: 0, userUseScore: 0, ...body })
   const submit = () => call<{ orderNumbers: string }>('POST', '/p/order/submit', { orderShopParam: [], invoices: [], isScorePay: 0, orderSelfStationDto: { stationTime: '', stationUserName: '', stationUserMobile: '' } })
   const stockOf = async (prodId: number, skuId: number) => (await call<ProductDetail>('GET', '/prod/prodInfo?prodId=' + prodId)).json().skuList.find((s) => s.skuId === skuId)!.stocks
+  const total = async (prodId: number) => (await call<ProductDetail>('GET', '/prod/prodInfo?prodId=' + prodId)).json().totalStocks
   const score = async () => (await call<{ score: number }>('GET', '/p/score/scoreInfo')).json().score
   const coupons = async () => (await call<UserCouponEntry[]>('GET', '/p/myCoupon/listCouponIds')).json().map((c) => [c.couponId, c.status])
 
   it('cancelled unpaid, give back their stock, points and coupons', async () => {
-    const [stock, points, held] = [await stockOf(101, 1011), await score(), await coupons()]
+    const [stock, points, held, all] = [await stockOf(101, 1011), await score(), await coupons(), await total(101)]
     const c = await confirm({ orderItem: { prodId: 101, skuId: 1011, prodCount: 3, shopId: 1 }, isScorePay: 1, userUseScore: 500 })
     expect(c.status, c.body).toBe(200)
     const { orderNumbers } = (await submit()).json()
     expect(await stockOf(101, 1011)).toBe(stock - 3)
+    expect(await total(101)).toBe(all - 3)
     expect(await score()).toBe(points - 500)
     expect(await coupons()).not.toEqual(held)
 
     expect((await call('PUT', '/p/myOrder/cancel/' + orderNumbers)).status).toBe(200)
     expect(await stockOf(101, 1011)).toBe(stock)
+    expect(await total(101)).toBe(all)
     expect(await score()).toBe(points)
     expect((await coupons()).sort()).toEqual(held.sort())
     // A second cancel gives nothing more.
