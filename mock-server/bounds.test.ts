@@ -69,7 +69,7 @@ describe('uploads', () => {
     const boundary = /boundary=(.+)$/.exec(file.headers['content-type'])![1]
     const fields = Array.from({ length: UPLOAD_LIMITS.fields + 5 }, (_, i) => `--${boundary}\r\nContent-Disposition: form-data; name="f${i}"\r\n\r\n${'x'.repeat(100)}\r\n`).join('')
     const res = await server.app.inject({ method: 'POST', url: '/api/p/file/upload', headers: { ...bearer(server.token), ...file.headers }, payload: Buffer.concat([Buffer.from(fields), file.payload]) })
-    expect(res.statusCode).toBe(400)
+    expect(res).toMatchObject({ statusCode: 400, body: '上传内容格式错误' })
     // A form of the usual shape still goes through.
     const ok = await server.app.inject({ method: 'POST', url: '/api/p/file/upload', headers: { ...bearer(server.token), ...file.headers }, payload: file.payload })
     expect(ok.statusCode, ok.body).toBe(200)
