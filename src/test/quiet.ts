@@ -14,7 +14,9 @@ const realClearInterval = globalThis.clearInterval
 
 let inFlight = 0
 const timers = new Map<unknown, Timer>()
-let framesAsked = 0
+const framesAsked = new Set<number>()
+// A timer that should have run this long ago was cleared some way the trackers did not see.
+const STALE_MS = 5000
 let waiters: Array<() => void> = []
 
 function wake(): void {
@@ -94,18 +96,27 @@ export function installQuietTrackers(): void {
     realClearInterval(id)
   }) as typeof clearInterval
 
-  if (typeof globalThis.requestAnimationFrame === 'function') {
+  keepProperties(globalThis.setTimeout, realSetTimeout)
+  keepProperties(globalThis.setInterval, realSetInterval)
+
+  if (typeof globalThis.requestAnimationFrame === 'function' && typeof globalThis.cancelAnimationFrame === 'function') {
     const realRaf = globalThis.requestAnimationFrame.bind(globalThis)
+    const realCancel = globalThis.cancelAnimationFrame.bind(globalThis)
     globalThis.requestAnimationFrame = (fn: FrameRequestCallback) => {
-      framesAsked++
-      return realRaf((t) => {
-        framesAsked--
+      const id = realRaf((t) => {
+        framesAsked.delete(id)
         try {
           fn(t)
         } finally {
           wake()
         }
       })
+      framesAsked.add(id)
+      return id
+    }
+    globalThis.cancelAnimationFrame = (id: number) => {
+      framesAsked.delete(id)
+      realCancel(id)
     }
   }
 }
@@ -121,8 +132,21 @@ export interface QuietState {
 
 export function quietState(): QuietState {
   let nextDue = Infinity
-  for (const t of timers.values()) if (t.due < nextDue) nextDue = t.due
-  return { inFlight, frames: framesAsked, nextDue }
+  const stale = performance.now() - STALE_MS
+  for (const [id, t] of timers) {
+    if (t.due < stale) timers.delete(id)
+    else if (t.due < nextDue) nextDue = t.due
+  }
+  return { inFlight, frames: framesAsked.size, nextDue }
+}
+
+// What the runtime hangs on its timer functions (the promise form of util.promisify) stays.
+function keepProperties(wrapper: object, real: object): void {
+  for (const key of Reflect.ownKeys(real)) {
+    if (key === 'length' || key === 'name' || key === 'prototype' || key in wrapper) continue
+    const d = Object.getOwnPropertyDescriptor(real, key)
+    if (d) Object.defineProperty(wrapper, key, d)
+  }
 }
 
 /** Resolves when tracked work ends, a tracked timer or frame runs, or after `ms`, whichever is first. */
