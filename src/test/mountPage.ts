@@ -77,7 +77,8 @@ export async function settle(ms = 0): Promise<void> {
     const queue = whenIdle()
     await queue
     const s = quietState()
-    const busy = s.inFlight > 0 || whenIdle() !== queue || s.nextDue <= timersUntil
+    // A timer due by now (a zero delay set while waiting) runs in a moment: it is waited for too.
+    const busy = s.inFlight > 0 || whenIdle() !== queue || s.nextDue <= Math.max(timersUntil, performance.now())
     const frames = s.frames > 0 && frameRounds < FRAME_ROUNDS
     if (!busy && !frames) return
     if (performance.now() >= bound) {
