@@ -104,6 +104,21 @@ describe('orders', () => {
     expect(await stockOf(101, 1011)).toBe(stock)
   })
 
+  it('of one submission give its coupons back only once all are cancelled', async () => {
+    const held = await coupons()
+    await call('POST', '/p/shopCart/changeItem', { basketId: 0, count: 2, prodId: 105, skuId: 1051, shopId: 5, distributionCardNo: '' })
+    const baskets = (await call<Array<{ shopCartItemDiscounts: Array<{ shopCartItems: Array<{ basketId: number }> }> }>>('POST', '/p/shopCart/info', [])).json()
+    const ids = baskets.flatMap((b) => b.shopCartItemDiscounts.flatMap((g) => g.shopCartItems.map((i) => i.basketId)))
+    const c = (await confirm({ basketIds: ids })).json() as { coupons: Array<{ couponId: number; choose: boolean }> }
+    expect(c.coupons.some((x) => x.choose)).toBe(true)
+    const numbers = (await call<{ orderNumbers: string }>('POST', '/p/order/submit', { orderShopParam: [], invoices: [], isScorePay: 0, orderSelfStationDto: { stationTime: '', stationUserName: '', stationUserMobile: '' } })).json().orderNumbers.split(',')
+    expect(numbers).toHaveLength(2)
+    await call('PUT', '/p/myOrder/cancel/' + numbers[0])
+    expect((await coupons()).sort()).not.toEqual([...held].sort())
+    await call('PUT', '/p/myOrder/cancel/' + numbers[1])
+    expect((await coupons()).sort()).toEqual([...held].sort())
+  })
+
   it('get numbers of their own, made in the same millisecond and after a deletion', async () => {
     vi.useFakeTimers({ toFake: ['Date'], now: new Date('2027-01-01T10:00:00Z') })
     const buy = async () => {

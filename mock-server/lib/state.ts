@@ -111,8 +111,8 @@ export interface Order {
   stationUserName?: string
   stationUserMobile?: string
   invoices?: unknown[]
-  /** The user's coupons (`couponId`) the submission that made it spent. */
-  couponIds?: number[]
+  /** The user's coupons (`couponUserId`) the submission that made it spent. */
+  couponUserIds?: number[]
   /** Seeded unpaid orders: their deadline in minutes from the seeding. */
   payEndInMinutes?: number
   /** Set when paid: how, when, and for a pick-up order its code. */

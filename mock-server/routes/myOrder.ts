@@ -84,11 +84,11 @@ function giveBack(state: MallState, order: Order): void {
   }
   const user = state.users.find((u) => u.userId === order.userId)
   if (user && order.userScore > 0) user.score += order.userScore
-  const held = new Set(order.couponIds ?? [])
+  const held = new Set(order.couponUserIds ?? [])
   for (const o of state.orders) {
-    if (o !== order && o.userId === order.userId && o.status !== 6) for (const id of o.couponIds ?? []) held.delete(id)
+    if (o !== order && o.userId === order.userId && o.status !== 6) for (const id of o.couponUserIds ?? []) held.delete(id)
   }
-  for (const uc of state.userCoupons) if (uc.userId === order.userId && uc.status === 2 && held.has(uc.couponId)) uc.status = 1
+  for (const uc of state.userCoupons) if (uc.userId === order.userId && uc.status === 2 && held.has(uc.couponUserId)) uc.status = 1
 }
 
 export default function myOrderRoutes(api: FastifyInstance, ctx: MallContext): void {

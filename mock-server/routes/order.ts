@@ -213,6 +213,7 @@ export default function orderRoutes(api: FastifyInstance, ctx: MallContext): voi
 
     const now = new Date()
     const deadline = new Date(now.getTime() + PAY_MINUTES * 60_000)
+    const spent = ctx.state.userCoupons.filter((uc) => uc.userId === user.userId && uc.status === 1 && last.couponIds.includes(uc.couponId))
     const numbers: string[] = []
     for (const s of last.shops) {
       const orderNumber = newOrderNumber(ctx.state, now)
@@ -240,7 +241,7 @@ export default function orderRoutes(api: FastifyInstance, ctx: MallContext): voi
         stationUserName: last.dvyType === 2 ? textOf(station, 'stationUserName') : undefined,
         stationUserMobile: last.dvyType === 2 ? textOf(station, 'stationUserMobile') : undefined,
         invoices: invoices.filter((i) => i && typeof i === 'object' && (i as { invoiceTitle?: unknown }).invoiceTitle),
-        couponIds: last.couponIds,
+        couponUserIds: spent.map((uc) => uc.couponUserId),
         orderItemDtos: s.lines.map((l, i) => {
           const sku = l.product.skuList.find((k) => k.skuId === l.basket.skuId)
           return {
@@ -271,7 +272,7 @@ export default function orderRoutes(api: FastifyInstance, ctx: MallContext): voi
       }
     }
     if (last.fromCart) ctx.state.baskets = ctx.state.baskets.filter((b) => !last.lines.some((l) => l.basket === b))
-    for (const uc of ctx.state.userCoupons) if (uc.userId === user.userId && uc.status === 1 && last.couponIds.includes(uc.couponId)) uc.status = 2
+    for (const uc of spent) uc.status = 2
     user.score -= last.scoreCents
     confirmedOf(ctx.state).delete(user.userId)
     return { orderNumbers: numbers.join(',') }
