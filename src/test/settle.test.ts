@@ -55,7 +55,7 @@ describe('settle', () => {
     expect(painted).toBe(true)
   })
 
-  it('stops at its bound when an answer never comes', async () => {
+  it('stops at its bound when an answer never comes', { timeout: 60_000 }, async () => {
     const ctrl = new AbortController()
     const hold = fetch(base + '60000', { signal: ctrl.signal }).catch(() => undefined)
     const start = performance.now()
@@ -63,8 +63,9 @@ describe('settle', () => {
     const took = performance.now() - start
     ctrl.abort()
     await hold
-    expect(took).toBeGreaterThanOrEqual(100)
-    expect(took).toBeLessThan(4000)
+    const bound = 100 * (Number(process.env.TEST_WAIT_FACTOR) || 20)
+    expect(took).toBeGreaterThanOrEqual(bound - 50)
+    expect(took).toBeLessThan(bound + 1500)
   })
 })
 
