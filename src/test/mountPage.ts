@@ -53,6 +53,8 @@ const MIN_BOUND_MS = 100
 // Frames asked for again and again (a running count-down) never end: after this many the wait
 // stops waiting for them.
 const FRAME_ROUNDS = 3
+// Settling the stack and the renders takes a few ms; longer, it waited for a page's code.
+const SLOW_FLUSH_MS = 10
 
 async function flushRounds(): Promise<void> {
   for (let i = 0; i < 5; i++) {
@@ -64,21 +66,29 @@ async function flushRounds(): Promise<void> {
 
 /**
  * Waits until the page is quiet: the stack's queue empty, no request in flight, the frames asked
- * for drawn, renders flushed, and every timer due within `ms` from now run. `ms` bounds the wait
- * for timers; requests and page changes get up to `max(ms, 100) * TEST_WAIT_FACTOR` (20) ms.
+ * for drawn, renders flushed, and every timer due within `ms` of page time run. Page time does not
+ * run while the page waits for the server or for a page's code: a timer the page starts after a
+ * slow answer falls in the same window as after a quick one. `ms` bounds the wait for timers;
+ * requests and page changes get up to `max(ms, 100) * TEST_WAIT_FACTOR` (20) ms.
  */
 export async function settle(ms = 0): Promise<void> {
   const start = performance.now()
-  const timersUntil = start + ms
   const bound = start + Math.max(ms, MIN_BOUND_MS) * WAIT_FACTOR
+  // Time spent waiting for outside work, which moves the end of the timers' window on.
+  let outside = 0
   let frameRounds = 0
   for (;;) {
+    const flushStart = performance.now()
     await flushRounds()
     const queue = whenIdle()
     await queue
+    const flushed = performance.now() - flushStart
+    if (flushed > SLOW_FLUSH_MS) outside += flushed
     const s = quietState()
     // A timer due by now (a zero delay set while waiting) runs in a moment: it is waited for too.
-    const busy = s.inFlight > 0 || whenIdle() !== queue || s.nextDue <= Math.max(timersUntil, performance.now())
+    const timersUntil = Math.max(start + ms + outside, performance.now())
+    const working = s.inFlight > 0 || whenIdle() !== queue
+    const busy = working || s.nextDue <= timersUntil
     const frames = s.frames > 0 && frameRounds < FRAME_ROUNDS
     if (!busy && !frames) return
     if (performance.now() >= bound) {
@@ -86,7 +96,9 @@ export async function settle(ms = 0): Promise<void> {
       return
     }
     if (frames && !busy) frameRounds++
+    const waitStart = performance.now()
     await nextChange(20)
+    if (working) outside += performance.now() - waitStart
   }
 }
 

@@ -78,3 +78,14 @@ describe('settleUntil', () => {
     await expect(settleUntil(() => false, 10)).rejects.toThrow(/did not hold/)
   })
 })
+
+describe('settle after a slow answer', () => {
+  it('still runs a timer the answer starts, within its time counted from the answer', async () => {
+    let ran = false
+    void fetch(base + '400')
+      .then((r) => r.text())
+      .then(() => setTimeout(() => (ran = true), 200))
+    await settle(300)
+    expect(ran).toBe(true)
+  })
+})
