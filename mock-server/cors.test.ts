@@ -59,6 +59,7 @@ describe('the test hooks', () => {
     ['GET', '/__mock/sms?phone=13800138000'],
     ['POST', '/__mock/reset'],
     ['POST', '/__mock/expireTokens'],
+    ['POST', '/%5F%5Fmock/reset'],
   ] as const)('%s %s answers no page of another site and does nothing for it', async (method, url) => {
     app = await buildServer()
     const token = await signIn(app)

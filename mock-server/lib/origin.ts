@@ -2,6 +2,7 @@
 // header is the caller's to choose, so it never goes into an answer.
 import type { FastifyInstance } from 'fastify'
 import type { MallContext } from './context'
+import { decodedPath } from './paths'
 
 declare module 'fastify' {
   interface FastifyRequest {
@@ -43,7 +44,9 @@ export function installCors(app: FastifyInstance, ctx: MallContext, extra: reado
     const origin = request.headers.origin
     reply.header('vary', 'Origin')
     if (!origin) return
-    const hook = request.url.startsWith('/__mock/')
+    // Judged as the router reads the path: "/%5F%5Fmock/reset" is a hook too.
+    const route = request.routeOptions.url
+    const hook = (route !== undefined && route.startsWith('/__mock/')) || decodedPath(request.url).startsWith('/__mock/')
     if (hook) {
       if (!allowed(origin)) return reply.code(403).type('text/plain; charset=utf-8').send('Forbidden')
       return
