@@ -8,7 +8,7 @@ import { installAuth } from './lib/auth'
 import { installErrorHandler, sendText } from './lib/errors'
 import { installRequestLog } from './lib/requestLog'
 import { installJsonParser } from './lib/jsonBody'
-import { installOrigin, parseOrigin } from './lib/origin'
+import { installCors, installOrigin, parseOrigin } from './lib/origin'
 import accountRoutes from './routes/account'
 import userRoutes from './routes/user'
 import cartRoutes from './routes/cart'
@@ -49,6 +49,8 @@ export interface BuildOptions {
   logger?: boolean
   /** Scheme, host and port that addresses in answers start with (pictures, uploads). */
   origin?: string
+  /** Other origins whose pages may read the API (a client served by a dev server). */
+  corsOrigins?: string[]
 }
 
 /** Every endpoint family, mounted under /api. */
@@ -86,7 +88,7 @@ export async function buildServer(opts: BuildOptions = {}): Promise<FastifyInsta
   return (await assemble(opts)).app
 }
 
-async function assemble(opts: BuildOptions): Promise<{ app: FastifyInstance; ctx: MallContext }> {
+async function assemble(opts: BuildOptions): Promise<{ app: FastifyInstance; ctx: MallContext; cors: { allow(origin: string): void } }> {
   const ctx = createContext(parseOrigin(opts.origin ?? DEFAULT_ORIGIN))
   const app = Fastify({
     logger: opts.logger ?? false,
@@ -99,11 +101,8 @@ async function assemble(opts: BuildOptions): Promise<{ app: FastifyInstance; ctx
 
   installErrorHandler(app)
   installJsonParser(app)
-  // A client served from another origin (the Vite dev server) may call the API too.
-  app.addHook('onRequest', async (request, reply) => {
-    const origin = request.headers.origin
-    if (origin) reply.header('access-control-allow-origin', origin).header('vary', 'Origin')
-  })
+  // A client served from another known origin (the Vite dev server) may call the API too.
+  const cors = installCors(app, ctx, opts.corsOrigins)
   app.options('/*', async (_request, reply) =>
     reply
       .code(204)
@@ -131,7 +130,7 @@ async function assemble(opts: BuildOptions): Promise<{ app: FastifyInstance; ctx
   refundHookRoutes(app, ctx)
   sandboxRoutes(app)
   await webRoutes(app, opts.staticDir)
-  return { app, ctx }
+  return { app, ctx, cors }
 }
 
 /** Without `origin`, addresses in answers start with the returned `url`. */
@@ -140,14 +139,16 @@ export async function startServer(opts: {
   host?: string
   staticDir?: string
   origin?: string
+  corsOrigins?: string[]
 }): Promise<{ url: string; close(): Promise<void> }> {
-  const { app, ctx } = await assemble({ staticDir: opts.staticDir, origin: opts.origin })
+  const { app, ctx, cors } = await assemble({ staticDir: opts.staticDir, origin: opts.origin, corsOrigins: opts.corsOrigins })
   const host = opts.host ?? '127.0.0.1'
   await app.listen({ port: opts.port, host })
   const { port } = app.server.address() as AddressInfo
   const shownHost = host.includes(':') ? `[${host}]` : host
   const url = `http://${shownHost}:${port}`
   if (opts.origin === undefined) ctx.origin = url
+  cors.allow(url)
   return {
     url,
     close: () => app.close(),

@@ -17,9 +17,17 @@ try {
   console.error(`ORIGIN: ${(e as Error).message}`)
   process.exit(1)
 }
+// Other origins whose pages may read the API, comma-separated (a client on a dev server).
+let corsOrigins: string[] = []
+try {
+  corsOrigins = (process.env.CORS_ORIGINS ?? '').split(',').map((o) => o.trim()).filter(Boolean).map(parseOrigin)
+} catch (e) {
+  console.error(`CORS_ORIGINS: ${(e as Error).message}`)
+  process.exit(1)
+}
 const staticDir = fileURLToPath(new URL('../dist/', import.meta.url))
 
-const server = await startServer({ port, host, staticDir, origin })
+const server = await startServer({ port, host, staticDir, origin, corsOrigins })
 console.log(`Mall stand-in server at ${server.url}` + (origin ? ` (addresses in answers: ${origin})` : ''))
 
 const stop = () => {

@@ -2,6 +2,9 @@
 import { describe, expect, it } from 'vitest'
 import type { OrderDetail, OrderSummary, PagedList } from '../src/contracts'
 import { bearer, serverPerTest } from './testing'
+import { loadSeed } from './lib/state'
+
+const seedOrders = loadSeed().orders
 
 const server = serverPerTest()
 const call = async <T>(method: 'GET' | 'PUT' | 'DELETE', url: string, payload: unknown = method === 'GET' ? undefined : {}) => {
@@ -21,12 +24,26 @@ describe('the order list', () => {
     expect(new Set(all.map((o) => o.orderNumber)).size).toBe(all.length)
     expect(all.some((o) => o.orderNumber === '2026122910000013')).toBe(false) // another user's
     expect(all[0].orderItemDtos[0].pic).toMatch(/^http/)
-    const times = all.map((o) => o.orderNumber)
-    expect(times.length).toBe(p1.total)
+    expect(all.length).toBe(p1.total)
+    // Newest first by the time each was placed; ties by the number, higher first.
+    const placed = new Map(seedOrders.map((o) => [o.orderNumber, o.createTime]))
+    const keys = all.map((o) => [placed.get(o.orderNumber)!, o.orderNumber] as const)
+    expect(keys.every(([t]) => !!t)).toBe(true)
+    for (let i = 1; i < keys.length; i++) {
+      const [[t0, n0], [t1, n1]] = [keys[i - 1], keys[i]]
+      expect(t0 > t1 || (t0 === t1 && n0 > n1), `${n0} (${t0}) before ${n1} (${t1})`).toBe(true)
+    }
   })
 
   it('filters by status', async () => {
-    for (const s of [1, 2, 3, 5]) expect((await list(s)).records.every((o) => o.status === s)).toBe(true)
+    const mine = seedOrders.filter((o) => o.userId === 'u10001')
+    for (const s of [1, 2, 3, 5]) {
+      const expected = mine.filter((o) => o.status === s).map((o) => o.orderNumber)
+      expect(expected.length, `seed orders in status ${s}`).toBeGreaterThan(0)
+      const records = (await list(s)).records
+      expect(records.map((o) => o.status)).toEqual(expected.map(() => s))
+      expect(records.map((o) => o.orderNumber).sort()).toEqual(expected.slice(0, 10).sort())
+    }
   })
 })
 

@@ -75,14 +75,14 @@ describe('web root', () => {
     expect([broken.statusCode, broken.headers['content-type']]).toEqual([400, 'text/plain; charset=utf-8'])
   })
 
-  it('answers a cross-origin preflight for the API', async () => {
+  it('answers a cross-origin preflight for the API from the own origin', async () => {
     const res = await app.inject({
       method: 'OPTIONS',
       url: '/api/p/user/userInfo',
-      headers: { origin: 'http://localhost:5174', 'access-control-request-method': 'GET', 'access-control-request-headers': 'authorization' },
+      headers: { origin: 'http://127.0.0.1:5173', 'access-control-request-method': 'GET', 'access-control-request-headers': 'authorization' },
     })
     expect(res.statusCode).toBe(204)
-    expect(res.headers['access-control-allow-origin']).toBe('http://localhost:5174')
+    expect(res.headers['access-control-allow-origin']).toBe('http://127.0.0.1:5173')
     expect(res.headers['access-control-allow-headers']).toMatch(/Authorization/)
   })
 })

@@ -13,17 +13,38 @@ declare module 'fastify' {
   }
 }
 
+// Sessions end as a server's would: unused for a week, and the oldest first once a user or the
+// whole server holds too many.
+export const TOKEN_IDLE_MS = 7 * 24 * 3600_000
+export const TOKENS_PER_USER = 10
+export const TOKENS_TOTAL = 10_000
+
 export class TokenStore {
-  private tokens = new Map<string, string>()
+  // Insertion order is use order: a token is moved to the end when used.
+  private tokens = new Map<string, { userId: string; usedAt: number }>()
+
+  constructor(private readonly now: () => number = () => Date.now()) {}
 
   issue(userId: string): string {
     const token = randomBytes(24).toString('hex')
-    this.tokens.set(token, userId)
+    const mine = [...this.tokens].filter(([, s]) => s.userId === userId)
+    for (const [t] of mine.slice(0, Math.max(0, mine.length - TOKENS_PER_USER + 1))) this.tokens.delete(t)
+    for (const [t, s] of this.tokens) {
+      if (this.tokens.size < TOKENS_TOTAL && this.now() - s.usedAt < TOKEN_IDLE_MS) break
+      this.tokens.delete(t)
+    }
+    this.tokens.set(token, { userId, usedAt: this.now() })
     return token
   }
 
   userIdOf(token: string | undefined): string | undefined {
-    return token ? this.tokens.get(token) : undefined
+    const s = token ? this.tokens.get(token) : undefined
+    if (!s || !token) return undefined
+    this.tokens.delete(token)
+    if (this.now() - s.usedAt >= TOKEN_IDLE_MS) return undefined
+    s.usedAt = this.now()
+    this.tokens.set(token, s)
+    return s.userId
   }
 
   revoke(token: string): void {

@@ -2,6 +2,7 @@
 // header is the caller's to choose, so it never goes into an answer.
 import type { FastifyInstance } from 'fastify'
 import type { MallContext } from './context'
+import { decodedPath } from './paths'
 
 declare module 'fastify' {
   interface FastifyRequest {
@@ -27,4 +28,30 @@ export function installOrigin(app: FastifyInstance, ctx: MallContext): void {
   app.decorateRequest('mallOrigin', {
     getter: () => ctx.origin,
   })
+}
+
+/**
+ * Cross-origin reads of the API are for the client served from an origin this server knows: its
+ * configured origin, its listening address and the extra ones it was started with (a dev server).
+ * Any other site's page gets no CORS header, so its browser keeps the answers from it. The test
+ * hooks hand out codes and tokens: they never carry the header, and a call from a page of another
+ * site is refused before it can reset or expire anything.
+ */
+export function installCors(app: FastifyInstance, ctx: MallContext, extra: readonly string[] = []): { allow(origin: string): void } {
+  const known = new Set(extra.map(parseOrigin))
+  const allowed = (origin: string) => origin === ctx.origin || known.has(origin)
+  app.addHook('onRequest', async (request, reply) => {
+    const origin = request.headers.origin
+    reply.header('vary', 'Origin')
+    if (!origin) return
+    // Judged as the router reads the path: "/%5F%5Fmock/reset" is a hook too.
+    const route = request.routeOptions.url
+    const hook = (route !== undefined && route.startsWith('/__mock/')) || decodedPath(request.url).startsWith('/__mock/')
+    if (hook) {
+      if (!allowed(origin)) return reply.code(403).type('text/plain; charset=utf-8').send('Forbidden')
+      return
+    }
+    if (allowed(origin)) reply.header('access-control-allow-origin', origin)
+  })
+  return { allow: (origin) => void known.add(parseOrigin(origin)) }
 }

@@ -47,15 +47,19 @@ const MAX_STORED_BYTES = 200 * 1024 * 1024
 
 export class UploadStore {
   private files = new Map<string, StoredPic>()
+  private owners = new Map<string, string>()
   private bytes = 0
 
-  put(path: string, pic: StoredPic): void {
+  /** Stores `pic` under `path`, uploaded by the user `owner`. */
+  put(path: string, pic: StoredPic, owner?: string): void {
     this.files.set(path, pic)
+    if (owner) this.owners.set(path, owner)
     this.bytes += pic.data.length
     // Oldest first out, so a long demo cannot eat the machine's memory.
     for (const [key, old] of this.files) {
       if (this.bytes <= MAX_STORED_BYTES) break
       this.files.delete(key)
+      this.owners.delete(key)
       this.bytes -= old.data.length
     }
   }
@@ -64,8 +68,14 @@ export class UploadStore {
     return this.files.get(path)
   }
 
+  /** Who uploaded the picture still stored under `path`. */
+  ownerOf(path: string): string | undefined {
+    return this.files.has(path) ? this.owners.get(path) : undefined
+  }
+
   clear(): void {
     this.files.clear()
+    this.owners.clear()
     this.bytes = 0
   }
 }

@@ -111,6 +111,8 @@ export interface Order {
   stationUserName?: string
   stationUserMobile?: string
   invoices?: unknown[]
+  /** The user's coupons (`couponUserId`) the submission that made it spent. */
+  couponUserIds?: number[]
   /** Seeded unpaid orders: their deadline in minutes from the seeding. */
   payEndInMinutes?: number
   /** Set when paid: how, when, and for a pick-up order its code. */

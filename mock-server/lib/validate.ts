@@ -37,3 +37,11 @@ export function intOf(value: unknown, fallback: number | undefined, message = '�
   if (!Number.isInteger(n)) refuse(message)
   return n
 }
+
+/** A count of pieces: a whole number from 1 to `max`, sent as a JSON number or as decimal digits;
+ * "0x10", "1e1", `true` or `[1]` are refused, though Number() would take them. */
+export function countOf(value: unknown, max: number, message = '请求参数错误'): number {
+  const n = typeof value === 'number' ? value : typeof value === 'string' && /^\s*\d{1,9}\s*$/.test(value) ? Number(value) : NaN
+  if (!Number.isInteger(n) || n < 1 || n > max) refuse(message)
+  return n
+}

@@ -1,4 +1,5 @@
 // The distribution programme: its switch, the user's distributor record and the announcements.
+import type { MallState } from '../lib/state'
 import type { FastifyInstance } from 'fastify'
 import type { DistributionMessage, DistributionMessageDetail, DistributorInfo, PagedList } from '../../src/contracts'
 import type { MallContext } from '../lib/context'
@@ -8,6 +9,28 @@ import { pageOf } from '../lib/paging'
 import { picUrl } from '../lib/pics'
 import { intOf } from '../lib/validate'
 import { qrGif } from '../lib/qr'
+
+// The same share gets the same ticket; made ones beyond the cap go oldest first (the seeded stay).
+export const MADE_TICKETS_MAX = 1000
+const madeByState = new WeakMap<MallState, { next: number; made: Set<string> }>()
+
+export function ticketFor(state: MallState, type: number, content: string): string {
+  const known = state.qrTickets.find((t) => t.type === type && t.content === content)
+  if (known) return known.ticket
+  let m = madeByState.get(state)
+  if (!m) madeByState.set(state, (m = { next: state.qrTickets.length + 1, made: new Set() }))
+  let ticket = ''
+  do ticket = `M${type}${String(m.next++).padStart(5, '0')}`
+  while (state.qrTickets.some((t) => t.ticket === ticket))
+  state.qrTickets.push({ ticket, type, content })
+  m.made.add(ticket)
+  if (m.made.size > MADE_TICKETS_MAX) {
+    const oldest = m.made.values().next().value as string
+    m.made.delete(oldest)
+    state.qrTickets.splice(state.qrTickets.findIndex((t) => t.ticket === oldest), 1)
+  }
+  return ticket
+}
 
 export default function distributionRoutes(api: FastifyInstance, ctx: MallContext): void {
   api.get('/p/distribution/distributionBasicSet/canDistribution', async () => ctx.state.settings.canDistribution)
@@ -69,8 +92,6 @@ export default function distributionRoutes(api: FastifyInstance, ctx: MallContex
       refuse('请求参数错误')
     }
     if (!payload || typeof payload !== 'object' || content.length > 512) refuse('请求参数错误')
-    const ticket = `M${type}${String(ctx.state.qrTickets.length + 1).padStart(5, '0')}`
-    ctx.state.qrTickets.push({ ticket, type, content: JSON.stringify({ content }) })
-    return reply.type('image/gif').send(qrGif(`pages/prod/prod?scene=${ticket}`))
+    return reply.type('image/gif').send(qrGif(`pages/prod/prod?scene=${ticketFor(ctx.state, type, JSON.stringify({ content }))}`))
   })
 }

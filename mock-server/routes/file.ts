@@ -10,11 +10,23 @@ import { formatDate } from '../lib/time'
 
 export const MAX_UPLOAD_BYTES = 5 * 1024 * 1024
 
+// Form fields before the file are held in memory until the file comes: a few small ones at most,
+// so what one request can make the server hold stays near the picture's own limit.
+export const UPLOAD_LIMITS = {
+  fileSize: MAX_UPLOAD_BYTES,
+  files: 1,
+  fields: 8,
+  fieldSize: 1024,
+  fieldNameSize: 100,
+  parts: 10,
+  headerPairs: 50,
+}
+
 async function readUpload(request: FastifyRequest): Promise<Buffer> {
   if (!request.isMultipart()) refuse('请选择要上传的图片')
   let part: MultipartFile | undefined
   try {
-    part = await request.file({ limits: { fileSize: MAX_UPLOAD_BYTES, files: 1 } })
+    part = await request.file({ limits: UPLOAD_LIMITS })
   } catch {
     refuse('上传内容格式错误')
   }
@@ -39,7 +51,7 @@ export default function fileRoutes(api: FastifyInstance, ctx: MallContext): void
     const kind = imageTypeOf(data)
     if (!kind) refuse('只能上传图片（png、jpg、gif、webp）')
     const filePath = `${folder}/${formatDate().replaceAll('-', '/')}/${randomBytes(12).toString('hex')}.${kind.ext}`
-    ctx.uploads.put(filePath, { type: kind.type, data })
+    ctx.uploads.put(filePath, { type: kind.type, data }, request.mallUserId ?? undefined)
     // The client reads this answer as text and parses it itself.
     const result: UploadResult = { filePath, resourcesUrl: `${originOf(request)}/pic/` }
     return sendText(reply, 200, JSON.stringify(result))

@@ -75,6 +75,22 @@ function numberOf(request: FastifyRequest): string {
   return (request.params as Rec).orderNumber as string
 }
 
+/** What an unpaid order held goes back when it is cancelled: its stock, the points it spent, and
+ * the coupons of its submission once no order of that submission is still open. */
+function giveBack(state: MallState, order: Order): void {
+  for (const l of order.orderItemDtos) {
+    const sku = state.products.find((p) => p.prodId === l.prodId)?.skuList.find((k) => k.skuId === l.skuId)
+    if (sku) sku.stocks += l.prodCount
+  }
+  const user = state.users.find((u) => u.userId === order.userId)
+  if (user && order.userScore > 0) user.score += order.userScore
+  const held = new Set(order.couponUserIds ?? [])
+  for (const o of state.orders) {
+    if (o !== order && o.userId === order.userId && o.status !== 6) for (const id of o.couponUserIds ?? []) held.delete(id)
+  }
+  for (const uc of state.userCoupons) if (uc.userId === order.userId && uc.status === 2 && held.has(uc.couponUserId)) uc.status = 1
+}
+
 export default function myOrderRoutes(api: FastifyInstance, ctx: MallContext): void {
   api.get('/p/myOrder/myOrder', async (request): Promise<PagedList<OrderSummary>> => {
     const user = currentUser(ctx, request)
@@ -97,6 +113,7 @@ export default function myOrderRoutes(api: FastifyInstance, ctx: MallContext): v
     const order = ownOrder(ctx.state, currentUser(ctx, request), numberOf(request))
     if (order.status !== 1) refuse('订单状态已改变，无法取消')
     order.status = 6
+    giveBack(ctx.state, order)
     return ''
   })
 

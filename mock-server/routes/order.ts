@@ -8,10 +8,11 @@ import { currentUser } from '../lib/auth'
 import { refuse } from '../lib/errors'
 import { picUrl } from '../lib/pics'
 import { formatDateTime } from '../lib/time'
-import { bodyRecord, PHONE_RE, textOf } from '../lib/validate'
+import { bodyRecord, countOf, PHONE_RE, textOf } from '../lib/validate'
 import { cents, couponCents, couponFits, FREIGHT, heldCoupons, maxPoints, shopPromotionCents, splitCents, yuan, type PricedLine } from '../lib/pricing'
 import { pricedBaskets, skuName } from './basket'
 import { addressAnswer } from './address'
+import { newOrderNumber } from '../lib/orderNumbers'
 
 /** Minutes an unpaid order waits for its payment. */
 export const PAY_MINUTES = 30
@@ -53,8 +54,7 @@ function buyNowLine(ctx: MallContext, user: User, item: unknown): PricedLine {
   if (product.status !== 1) refuse('商品已下架')
   const sku = product.skuList.find((s) => s.skuId === Number(r.skuId))
   if (!sku) refuse('商品规格不存在')
-  const count = Number(r.prodCount)
-  if (!Number.isInteger(count) || count < 1 || count > 9999) refuse('商品数量不正确')
+  const count = countOf(r.prodCount, 9999, '商品数量不正确')
   const basket: Basket = { basketId: 0, userId: user.userId, shopId: product.shopId, prodId: product.prodId, skuId: sku.skuId, prodCount: count, createTime: '' }
   return { basket, product, priceCents: cents(sku.price), count }
 }
@@ -229,9 +229,10 @@ export default function orderRoutes(api: FastifyInstance, ctx: MallContext): voi
 
     const now = new Date()
     const deadline = new Date(now.getTime() + PAY_MINUTES * 60_000)
+    const spent = ctx.state.userCoupons.filter((uc) => uc.userId === user.userId && uc.status === 1 && last.couponIds.includes(uc.couponId))
     const numbers: string[] = []
     for (const s of last.shops) {
-      const orderNumber = `${now.getTime()}${String(ctx.state.orders.length + 1).padStart(4, '0')}`
+      const orderNumber = newOrderNumber(ctx.state, now)
       numbers.push(orderNumber)
       const remark = remarks.find((r) => r && Number(r.shopId) === s.shopId)
       const order: Order = {
@@ -255,6 +256,7 @@ export default function orderRoutes(api: FastifyInstance, ctx: MallContext): voi
         stationUserName: last.dvyType === 2 ? textOf(station, 'stationUserName') : undefined,
         stationUserMobile: last.dvyType === 2 ? textOf(station, 'stationUserMobile') : undefined,
         invoices: invoices.filter((i) => i && typeof i === 'object' && (i as { invoiceTitle?: unknown }).invoiceTitle),
+        couponUserIds: spent.map((uc) => uc.couponUserId),
         orderItemDtos: s.lines.map((l, i) => {
           const sku = l.product.skuList.find((k) => k.skuId === l.basket.skuId)
           return {
@@ -285,7 +287,7 @@ export default function orderRoutes(api: FastifyInstance, ctx: MallContext): voi
       }
     }
     if (last.fromCart) ctx.state.baskets = ctx.state.baskets.filter((b) => !last.lines.some((l) => l.basket === b))
-    for (const uc of ctx.state.userCoupons) if (uc.userId === user.userId && uc.status === 1 && last.couponIds.includes(uc.couponId)) uc.status = 2
+    for (const uc of spent) uc.status = 2
     user.score -= last.scoreCents
     confirmedOf(ctx.state).delete(user.userId)
     return { orderNumbers: numbers.join(',') }

@@ -25,6 +25,25 @@ interface Pending {
   amountCents: number
   subject: string
   what: { kind: 'orders'; orderNumbers: string[]; payType: number } | { kind: 'recharge'; balanceId: number } | { kind: 'traceSystem'; orderNo: string }
+  /** When it was handed out (epoch ms). */
+  at?: number
+}
+
+// A provider payment left waiting ends as the provider's own would: after a while, and the oldest
+// first once a user or the server holds too many.
+export const PENDING_MS = 30 * 60_000
+export const PENDING_PER_USER = 20
+export const PENDING_TOTAL = 2000
+
+function trimPending(m: Map<string, Pending>, userId: string): void {
+  const now = Date.now()
+  for (const [k, p] of m) if (now - (p.at ?? now) >= PENDING_MS) m.delete(k)
+  const mine = [...m.values()].filter((p) => p.userId === userId)
+  for (const p of mine.slice(0, Math.max(0, mine.length - PENDING_PER_USER + 1))) m.delete(p.payNo)
+  for (const k of m.keys()) {
+    if (m.size < PENDING_TOTAL) break
+    m.delete(k)
+  }
 }
 
 const pendingByState = new WeakMap<MallState, Map<string, Pending>>()
@@ -104,7 +123,9 @@ function payTypeOf(body: Rec): number {
 /** The prepay record for WeChat Pay, the order information text for Alipay. */
 export function prepare(state: MallState, p: Omit<Pending, 'payNo'>): WechatPrepay | string {
   const payNo = 'SBX' + Date.now() + randomBytes(4).toString('hex')
-  pendingOf(state).set(payNo, { ...p, payNo })
+  const pending = pendingOf(state)
+  trimPending(pending, p.userId)
+  pending.set(payNo, { ...p, payNo, at: Date.now() })
   const nonce = randomBytes(8).toString('hex')
   const ts = String(Math.floor(Date.now() / 1000))
   if (p.provider === 'wxpay') {
@@ -130,7 +151,9 @@ function pendingFor(state: MallState, user: User, body: Rec): Pending {
     }
   } else if (textOf(body, 'payNo')) payNo = textOf(body, 'payNo')
   const p = pendingOf(state).get(payNo)
-  if (!p || p.userId !== user.userId || (provider && p.provider !== provider)) refuse('支付单不存在或已结束')
+  const expired = !!p && Date.now() - (p.at ?? Date.now()) >= PENDING_MS
+  if (expired) pendingOf(state).delete(payNo)
+  if (!p || expired || p.userId !== user.userId || (provider && p.provider !== provider)) refuse('支付单不存在或已结束')
   return p
 }
 

@@ -22,6 +22,8 @@ export function productAnswer(request: FastifyRequest, p: Product): ProductDetai
     video: picUrl(request, p.video),
     content: p.content.replaceAll('{pic}', `${originOf(request)}/pic/`),
     skuList: p.skuList.map((s) => ({ ...s, pic: picUrl(request, s.pic) })),
+    // Orders move the SKUs' stock; the product's is their sum.
+    totalStocks: p.skuList.reduce((n, s) => n + s.stocks, 0),
     freeProdList: p.freeProdList.map((f) => ({ ...f, pic: picUrl(request, f.pic) })),
   }
 }

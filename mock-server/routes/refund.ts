@@ -102,8 +102,11 @@ export default function refundRoutes(api: FastifyInstance, ctx: MallContext): vo
     if (!PHONE_RE.test(buyerMobile)) refuse('手机号格式错误')
     const buyerDesc = textOf(body, 'buyerDesc')
     if (!buyerDesc || [...buyerDesc].length > 50) refuse('请填写不超50字的说明')
-    const photoFiles = textOf(body, 'photoFiles')
-    if (photoFiles.split(',').filter(Boolean).length > 5) refuse('最多上传5张图片')
+    const photos = textOf(body, 'photoFiles').split(',').map((p) => p.trim()).filter(Boolean)
+    if (photos.length > 5) refuse('最多上传5张图片')
+    // Only pictures this shopper uploaded here: no other path, nobody else's picture.
+    if (photos.some((p) => ctx.uploads.ownerOf(p) !== user.userId)) refuse('凭证图片不存在，请重新上传')
+    const photoFiles = photos.join(',')
     const amount = amountOf(body)
 
     let lines: OrderLine[]

@@ -3,8 +3,9 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import type { AdvertEntry, TraceFormItem, TraceQueryRecord, TraceRecord, TraceSection } from '../../src/contracts'
 import type { MallContext } from '../lib/context'
-import type { TraceSeed } from '../lib/state'
-import { refuse } from '../lib/errors'
+import type { MallState, TraceSeed } from '../lib/state'
+import { WindowCounter } from '../lib/limits'
+import { refuse, TooManyAttempts } from '../lib/errors'
 import { originOf } from '../lib/pics'
 import { formatDateTime } from '../lib/time'
 
@@ -48,20 +49,59 @@ export function placeOf(longitude: unknown, latitude: unknown): [string, string]
   ]
 }
 
+// The history of a code keeps its newest identifications (only known codes are identified, so
+// the whole history is bounded too); the count goes on past what is kept. Identifications need
+// no sign-in, so one visitor records only a few a minute.
+export const HISTORY_PER_CODE = 100
+export const IDENTIFICATIONS_PER_MINUTE = 20
+
+interface TraceCounts {
+  byCode: Map<string, number>
+  visitors: WindowCounter
+}
+
+const countsByState = new WeakMap<MallState, TraceCounts>()
+function countsOf(state: MallState): TraceCounts {
+  let c = countsByState.get(state)
+  if (!c) {
+    c = { byCode: new Map(), visitors: new WindowCounter(60_000) }
+    for (const h of state.traceHistory) c.byCode.set(h.productCode, Math.max(c.byCode.get(h.productCode) ?? 0, h.identifyCount))
+    countsByState.set(state, c)
+  }
+  return c
+}
+
+const identifications = (ctx: MallContext, code: string): number => countsOf(ctx.state).byCode.get(code) ?? 0
+
 function historyOf(ctx: MallContext, code: string): TraceQueryRecord[] {
   return ctx.state.traceHistory
     .filter((h) => h.productCode === code)
     .map(({ identifyCount, multilingualList, identifyTime }) => ({ identifyCount, multilingualList, identifyTime }))
 }
 
-function identify(ctx: MallContext, code: string, longitude: unknown, latitude: unknown): void {
+/** Records one identification; false when the visitor made too many just now. */
+function identify(ctx: MallContext, request: FastifyRequest, code: string, longitude: unknown, latitude: unknown): boolean {
+  const counts = countsOf(ctx.state)
+  if (counts.visitors.count(request.ip) >= IDENTIFICATIONS_PER_MINUTE) return false
+  counts.visitors.add(request.ip)
+  const n = identifications(ctx, code) + 1
+  counts.byCode.set(code, n)
   const [cn, en] = placeOf(longitude, latitude)
-  ctx.state.traceHistory.push({
+  const history = ctx.state.traceHistory
+  history.push({
     productCode: code,
-    identifyCount: historyOf(ctx, code).length + 1,
+    identifyCount: n,
     multilingualList: [{ identifyLocation: cn }, { identifyLocation: en }],
     identifyTime: formatDateTime(),
   })
+  let ofCode = history.reduce((k, h) => k + (h.productCode === code ? 1 : 0), 0)
+  for (let i = 0; i < history.length && ofCode > HISTORY_PER_CODE; ) {
+    if (history[i].productCode === code) {
+      history.splice(i, 1)
+      ofCode--
+    } else i++
+  }
+  return true
 }
 
 // "," splits the result line from the hint line on the in-app screen.
@@ -102,14 +142,15 @@ export default function traceRoutes(nfc: FastifyInstance, ctx: MallContext): voi
   nfc.get('/getProductInfo', async (request): Promise<TraceRecord> => {
     const q = request.query as Record<string, unknown>
     const seed = seedOf(ctx, q.productCode)
-    if ('longitude' in q || 'latitude' in q) identify(ctx, seed.productCode, q.longitude, q.latitude)
-    return recordOf(seed, historyOf(ctx, seed.productCode).length, request)
+    // Past the visitor's limit the record still answers, without counting this read.
+    if ('longitude' in q || 'latitude' in q) identify(ctx, request, seed.productCode, q.longitude, q.latitude)
+    return recordOf(seed, identifications(ctx, seed.productCode), request)
   })
 
   nfc.post('/addIdfyData', async (request) => {
     const body = (request.body && typeof request.body === 'object' ? request.body : {}) as Record<string, unknown>
     const seed = seedOf(ctx, body.productCode)
-    identify(ctx, seed.productCode, body.longitude, body.latitude)
+    if (!identify(ctx, request, seed.productCode, body.longitude, body.latitude)) throw new TooManyAttempts('操作过于频繁，请稍后再试')
     return { success: true }
   })
 

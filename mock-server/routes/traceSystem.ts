@@ -11,6 +11,7 @@ import { bodyRecord, textOf, intOf, PHONE_RE } from '../lib/validate'
 import { nextId } from '../lib/state'
 import { cents, yuan } from '../lib/pricing'
 import { PAY_TYPE, addBalanceLog, prepare } from './pay'
+import { newOrderNumber } from '../lib/orderNumbers'
 
 const INVOICE_TEXTS = ['invoiceTitle', 'vatDutyParagraph', 'vatCompanyName', 'vatCompanyAddress', 'vatTelPhone', 'vatBankName', 'vatBankAccount'] as const
 
@@ -26,6 +27,7 @@ function prodOf(ctx: MallContext, id: number): TraceSystemProd {
 }
 
 function ownOrder(ctx: MallContext, user: User, orderNo: unknown): TraceSystemOrderRecord {
+  dropStaleOrders(ctx)
   const o = ctx.state.traceSystemOrders.find((x) => x.traceSystemOrderNo === orderNo && x.userId === user.userId)
   if (!o) refuse('订单不存在')
   return o
@@ -40,6 +42,17 @@ const orderOf = (o: TraceSystemOrderRecord): TraceSystemOrder => ({
 
 const param = (request: FastifyRequest, key: string): string => String((request.params as Record<string, string>)[key] ?? '')
 
+// Unpaid package orders made here lapse after a day, and a user holds a bounded number of them.
+export const UNPAID_PACKAGE_ORDERS = 20
+export const UNPAID_PACKAGE_MS = 24 * 3600_000
+const madeAt = new WeakMap<TraceSystemOrderRecord, number>()
+
+function dropStaleOrders(ctx: MallContext): void {
+  const now = Date.now()
+  const stale = (o: TraceSystemOrderRecord) => o.payStatus === 0 && now - (madeAt.get(o) ?? now) >= UNPAID_PACKAGE_MS
+  if (ctx.state.traceSystemOrders.some(stale)) ctx.state.traceSystemOrders = ctx.state.traceSystemOrders.filter((o) => !stale(o))
+}
+
 export default function traceSystemRoutes(api: FastifyInstance, ctx: MallContext): void {
   api.get('/p/trace/system/traceSystemHasBeenOn', async (): Promise<TraceSystemPackage[]> =>
     ctx.state.traceSystemProds.filter((p) => p.onSale).map(packageOf),
@@ -49,9 +62,12 @@ export default function traceSystemRoutes(api: FastifyInstance, ctx: MallContext
     const user = currentUser(ctx, request)
     const prod = prodOf(ctx, intOf(bodyRecord(request.body).traceSystemProdId, undefined, '套餐不存在'))
     if (!prod.onSale) refuse('套餐已下架')
-    const n = ctx.state.traceSystemOrders.length + 1
+    dropStaleOrders(ctx)
+    const unpaid = ctx.state.traceSystemOrders.filter((o) => o.userId === user.userId && o.payStatus === 0).length
+    if (unpaid >= UNPAID_PACKAGE_ORDERS) refuse('未支付的套餐订单过多，请先支付或取消')
+    const taken = (no: string) => ctx.state.traceSystemOrders.some((o) => o.traceSystemOrderNo === no)
     const order: TraceSystemOrderRecord = {
-      traceSystemOrderNo: `SY${Date.now()}${String(n).padStart(3, '0')}`,
+      traceSystemOrderNo: newOrderNumber(ctx.state, new Date(), 'SY', taken),
       userId: user.userId,
       traceSystemProdId: prod.traceSystemProdId,
       payStatus: 0,
@@ -60,6 +76,7 @@ export default function traceSystemRoutes(api: FastifyInstance, ctx: MallContext
       createTime: formatDateTime(),
     }
     ctx.state.traceSystemOrders.push(order)
+    madeAt.set(order, Date.now())
     return order.traceSystemOrderNo
   })
 

@@ -6,6 +6,7 @@ import { startTestServer, type TestServer } from '@/test/server'
 import { closeToast, hideLoading, hideToast } from '@/platform/feedback'
 import { setStorageSync } from '@/platform/storage'
 import { SAMPLE_PASSWORD } from '../../mock-server/testing'
+import { sleep } from '@/test/quiet'
 
 export interface PageTestServer extends TestServer {
   /** Signs `userName` in with the sample password and stores the sign-in state as the client
@@ -63,6 +64,9 @@ export function usePageTest(): PageTest {
     started = await startTestServer()
   })
   afterAll(async () => {
+    // A page's code may still be loading a module its last frame asked for; the test
+    // environment must outlive it.
+    await sleep(100)
     await started?.close()
     started = null
   })

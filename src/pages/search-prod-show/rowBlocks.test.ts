@@ -27,6 +27,7 @@ describe('rowBlocks', () => {
     expect(after.map((b) => b.map((r) => r.id))).toEqual([[0, 1, 2, 3], [4, 5, 6, 7], [8, 9, 10]])
     // The same rows again: every block is the one before.
     const again = rowBlocks([...more], 4, after)
+    expect(again).toHaveLength(3)
     again.forEach((b, i) => expect(b).toBe(after[i]))
   })
 

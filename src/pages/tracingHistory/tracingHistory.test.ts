@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { mountPage, settleUntil, topEntry } from '@/test/mountPage'
+import { mountPage, settle, settleUntil, topEntry } from '@/test/mountPage'
 import { usePageTest } from '@/test/pageTest'
 import { isLoadingShown } from '@/platform/feedback'
 
@@ -27,7 +27,7 @@ describe('the identification history', () => {
   ])('after %s shows the header and an empty timeline, and says nothing', async (_what, fault) => {
     fault()
     await mountPage(ROUTE, { productCode: 'HONEY2024B0002' })
-    await settleUntil(() => false, 100)
+    await settle(100)
     expect(document.querySelector('.tracing-history__title')?.textContent).toBe('溯源历史')
     expect(bubbles()).toEqual([])
     expect(toastText()).toEqual([])

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { mountPage, settleUntil, topEntry } from '@/test/mountPage'
+import { mountPage, settle, settleUntil, topEntry } from '@/test/mountPage'
 import { usePageTest } from '@/test/pageTest'
 import { isLoadingShown } from '@/platform/feedback'
 
@@ -87,7 +87,7 @@ describe('the trace screen', () => {
     expect(buy.disabled).toBe(true)
     buy.click()
     ;(q('.tracing__shop') as HTMLElement).click()
-    await settleUntil(() => false, 50)
+    await settle(50)
     expect(topEntry()?.route).toBe(ROUTE)
 
     await mountPage(ROUTE, { productCode: 'RICE2024C0003' })
