@@ -123,8 +123,8 @@ async function assemble(opts: BuildOptions): Promise<{ app: FastifyInstance; ctx
     },
     { prefix: '/api' },
   )
-  // The traceability service has a base of its own (the client's `domain2`).
-  await app.register(async (nfc) => traceRoutes(nfc, ctx), { prefix: '/nfc' })
+  // The traceability calls live under the mall base with their /nfc/ paths.
+  await app.register(async (nfc) => traceRoutes(nfc, ctx), { prefix: '/api/nfc' })
   picRoutes(app, ctx)
   mockHookRoutes(app, ctx)
   searchLoadHookRoutes(app, ctx)

@@ -14,7 +14,6 @@ export interface TestServer {
 export async function startTestServer(): Promise<TestServer> {
   const srv = await startServer({ port: 0, host: '127.0.0.1' })
   vi.stubEnv('VITE_DOMAIN', srv.url + '/api')
-  vi.stubEnv('VITE_DOMAIN2', srv.url + '/nfc')
   vi.stubEnv('VITE_PIC_DOMAIN', srv.url + '/pic/')
   vi.stubEnv('VITE_IM_DOMAIN', srv.url + '/im')
   return {
