@@ -9,6 +9,7 @@ import { installErrorHandler, sendText } from './lib/errors'
 import { installRequestLog } from './lib/requestLog'
 import { installJsonParser } from './lib/jsonBody'
 import { installOrigin, parseOrigin } from './lib/origin'
+import { installStrict } from './lib/strict'
 import accountRoutes from './routes/account'
 import userRoutes from './routes/user'
 import cartRoutes from './routes/cart'
@@ -49,6 +50,8 @@ export interface BuildOptions {
   logger?: boolean
   /** Scheme, host and port that addresses in answers start with (pictures, uploads). */
   origin?: string
+  /** Serve only the contract: none of the extensions of src/contracts/extensions.ts. */
+  strict?: boolean
 }
 
 /** Every endpoint family, mounted under /api. */
@@ -87,7 +90,7 @@ export async function buildServer(opts: BuildOptions = {}): Promise<FastifyInsta
 }
 
 async function assemble(opts: BuildOptions): Promise<{ app: FastifyInstance; ctx: MallContext }> {
-  const ctx = createContext(parseOrigin(opts.origin ?? DEFAULT_ORIGIN))
+  const ctx = createContext(parseOrigin(opts.origin ?? DEFAULT_ORIGIN), opts.strict ?? false)
   const app = Fastify({
     logger: opts.logger ?? false,
     // The API takes small JSON forms; uploads are multipart, which has limits of its own.
@@ -114,6 +117,7 @@ async function assemble(opts: BuildOptions): Promise<{ app: FastifyInstance; ctx
   )
 
   installRequestLog(app, () => ctx.log)
+  installStrict(app, () => ctx.strict)
   installAuth(app, ctx)
 
   await app.register(multipart)
@@ -140,8 +144,9 @@ export async function startServer(opts: {
   host?: string
   staticDir?: string
   origin?: string
-}): Promise<{ url: string; close(): Promise<void> }> {
-  const { app, ctx } = await assemble({ staticDir: opts.staticDir, origin: opts.origin })
+  strict?: boolean
+}): Promise<{ url: string; close(): Promise<void>; setStrict(on: boolean): void }> {
+  const { app, ctx } = await assemble({ staticDir: opts.staticDir, origin: opts.origin, strict: opts.strict })
   const host = opts.host ?? '127.0.0.1'
   await app.listen({ port: opts.port, host })
   const { port } = app.server.address() as AddressInfo
@@ -151,5 +156,8 @@ export async function startServer(opts: {
   return {
     url,
     close: () => app.close(),
+    setStrict: (on) => {
+      ctx.strict = on
+    },
   }
 }
