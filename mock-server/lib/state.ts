@@ -231,6 +231,7 @@ export interface RechargePackageSeed extends RechargePackage {
 }
 
 export interface BalanceLog extends BalanceLogEntry {
+  logId: number
   userId: string
 }
 

@@ -28,6 +28,9 @@ export interface PageTest {
    * `answer` instead, until the test ends or the returned function is called; the others reach
    * the stand-in. */
   failPath(path: string, answer?: () => Response | Promise<Response>): () => void
+  /** The stand-in speaks only the contract (no extensions) until the test ends or the returned
+   * function is called. */
+  strict(): () => void
 }
 
 // Any request to it is refused at once, as by a stopped server.
@@ -85,6 +88,7 @@ export function usePageTest(): PageTest {
     requests: (path) => live().requests(path),
     sms: (phone) => live().sms(phone),
     reset: () => live().reset(),
+    setStrict: (on) => live().setStrict(on),
     close: () => live().close(),
     async signInAs(userName) {
       const res = await fetch(live().url + '/api/login', {
@@ -129,6 +133,10 @@ export function usePageTest(): PageTest {
       return once(() => {
         globalThis.fetch = real
       })
+    },
+    strict() {
+      live().setStrict(true)
+      return once(() => live().setStrict(false))
     },
   }
 }

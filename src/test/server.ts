@@ -8,6 +8,8 @@ export interface TestServer {
   requests(path?: string): Promise<Array<{ method: string; path: string; query: Record<string, string>; body: unknown; authorization?: string; status?: number }>>
   sms(phone: string): Promise<string>
   reset(): Promise<void>
+  /** Strict mode: the stand-in serves none of the extensions (src/contracts/extensions.ts). */
+  setStrict(on: boolean): void
   close(): Promise<void>
 }
 
@@ -29,6 +31,7 @@ export async function startTestServer(): Promise<TestServer> {
     async reset() {
       await fetch(srv.url + '/__mock/reset', { method: 'POST' })
     },
+    setStrict: (on) => srv.setStrict(on),
     async close() {
       vi.unstubAllEnvs()
       await srv.close()
