@@ -91,7 +91,7 @@ test('a cart of two shops: select by line, shop and all, counts, a promotion, de
   await expect(page.locator('.submit-order__line')).toHaveCount(2)
 })
 
-test('confirmation: a coupon and points lower the amount; an address from the list; a new one with area and point', async ({ page, server, context }) => {
+test('confirmation: a coupon and points lower the amount; an address from the list; a new one with area and point', { tag: '@extension' }, async ({ page, server, context }) => {
   await context.grantPermissions(['geolocation'])
   await context.setGeolocation({ latitude: 30.28, longitude: 120.16 })
   await signIn(page, 'shopper01', PASSWORD)
