@@ -118,7 +118,7 @@ export const EXTENSIONS: readonly Extension[] = [
     path: '/prod/prodCommPageByProd',
     field: 'records[].prodCommId',
     why: 'a stable id of a review',
-    without: 'nothing: reviews are keyed by their place in the list',
+    without: 'nothing: without it the review rows are drawn by their place in the list',
   },
   {
     kind: 'field',

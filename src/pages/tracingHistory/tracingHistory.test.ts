@@ -15,6 +15,8 @@ describe('the identification history', () => {
     expect(bubbles()).toEqual(['2', '1'])
     expect(document.querySelector('.y-steps__place')?.textContent).toBe('上海市浦东新区')
     expect(document.querySelector('.tracing-history__title')?.textContent).toBe('Tracing back to history')
+    // One top bar: the banner's own back, no app bar above it.
+    expect(document.querySelectorAll('.app-navbar')).toHaveLength(0)
     expect((await server.requests('/nfc/getHistoryList'))[0].query).toEqual({ productCode: 'HONEY2024B0002' })
     ;(document.querySelector('.tracing-history__back') as HTMLElement).click()
     await settleUntil(() => topEntry()?.route === 'pages/policy/policy')
