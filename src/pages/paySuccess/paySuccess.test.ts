@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { usePageTest, pageScope } from '@/test/pageTest'
-import { settle, settleUntil, topEntry } from '@/test/mountPage'
+import { settleUntil, topEntry } from '@/test/mountPage'
 
 const { server, mountAs, failPath, strict, toastText } = usePageTest()
 const ROUTE = 'pages/paySuccess/paySuccess'
