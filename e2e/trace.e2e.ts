@@ -84,3 +84,14 @@ test('leaving the failure screen early cancels the countdown', async ({ page, se
   await page.waitForTimeout(6000)
   await expect(page).toHaveURL(/\/pages\/user\/user$/)
 })
+
+// The strict run walks against a server without extensions: make sure it is one.
+test('the strict stand-in serves none of the extensions', async ({ request }, testInfo) => {
+  test.skip(testInfo.project.name !== 'strict', 'only the strict run has a strict stand-in')
+  const login = await request.post('/api/login', { data: { principal: 'shopper01', credentials: 'Passw0rd!', loginType: 0, appType: 3 } })
+  const headers = { Authorization: 'bearer' + ((await login.json()) as { access_token: string }).access_token }
+  expect((await request.get('/api/p/address/nearbyPlaces', { headers })).status()).toBe(404)
+  const log = (await (await request.get('/api/p/userBalanceLog/log?current=1&size=20', { headers })).json()) as { records: object[] }
+  expect(log.records.length).toBeGreaterThan(0)
+  expect(log.records.filter((r) => 'logId' in r)).toEqual([])
+})
