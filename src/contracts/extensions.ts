@@ -115,6 +115,14 @@ export const EXTENSIONS: readonly Extension[] = [
   {
     kind: 'field',
     method: 'GET',
+    path: '/p/myNotifyLog/unReadCountList',
+    field: 'records[].logId',
+    why: 'a stable id of a member message, so that a message delivered twice is listed once',
+    without: 'nothing: messages are told apart by their time and text',
+  },
+  {
+    kind: 'field',
+    method: 'GET',
     path: '/prod/prodCommPageByProd',
     field: 'records[].prodCommId',
     why: 'a stable id of a review',
