@@ -40,6 +40,7 @@ const CALLS: Record<string, Call> = {
     headers: await asShopper(app, 'shopowner'),
   }),
   'GET /p/myNotifyLog/unReadCountList': async (app) => ({ url: '/api/p/myNotifyLog/unReadCountList?current=1&size=10&status=1', headers: await asShopper(app) }),
+  'GET /prod/prodInfo': async () => ({ url: '/api/prod/prodInfo?prodId=101' }),
   'GET /prod/prodCommPageByProd': async () => ({ url: '/api/prod/prodCommPageByProd?prodId=101&evaluate=-1&current=1&size=10' }),
   'POST /login': async () => ({ method: 'POST', url: '/api/login', payload: { appType: 3, principal: 'shopper01', credentials: 'Passw0rd!', loginType: 0 } }),
   'GET /shop/headInfo': async () => ({ url: '/api/shop/headInfo?shopId=1' }),

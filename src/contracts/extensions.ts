@@ -1,7 +1,8 @@
 // What the stand-in server offers beyond the mall server's contract: endpoints, answer fields and
 // query values that a real server need not have. The client works without each of them (`without`
 // says how); the stand-in's strict mode leaves every one of them out, driven by this list.
-// Plain data only, so that the stand-in can read it too.
+// OPEN_NAMES are the names the client chose where the contract describes content without naming
+// it. Plain data only, so that the stand-in can read it too.
 
 export type ExtensionMethod = 'GET' | 'POST' | 'PUT' | 'DELETE'
 
@@ -184,6 +185,22 @@ export const EXTENSIONS: readonly Extension[] = [
     why: 'none: no screen reads it',
     without: 'nothing',
   },
+  {
+    kind: 'field',
+    method: 'GET',
+    path: '/p/distribution/user/distributionUserInfo',
+    field: 'level',
+    why: 'none: the screens show levelName',
+    without: 'nothing',
+  },
+  {
+    kind: 'field',
+    method: 'GET',
+    path: '/prod/prodInfo',
+    field: 'oriPrice',
+    why: 'none: no screen shows it',
+    without: 'nothing',
+  },
 ]
 
 /** What the stand-in serves for tests and demos only: no real server has it, and strict mode
@@ -202,4 +219,21 @@ export const TOOLING: readonly ToolingEntry[] = [
   },
   { path: '/__sandbox/*', what: "the sandbox provider's script, which the client loads in place of the payment software" },
   { path: '/pic/*', what: 'the picture store (picDomain) of the stand-in' },
+]
+
+/** Answer content that the contract describes but leaves unnamed: the stand-in and the client
+ * agree on these names, and a real server must send the content under them. They are part of
+ * what a conforming server sends, so strict mode keeps them. */
+export interface OpenName {
+  method: ExtensionMethod
+  path: string
+  field: string
+  what: string
+}
+
+export const OPEN_NAMES: readonly OpenName[] = [
+  { method: 'POST', path: '/p/shopCart/info', field: '[].shopCartItemDiscounts[].shopCartItems[].discounts', what: "the promotions offered for a cart line, each with its discountId (the promotion chooser's options)" },
+  { method: 'POST', path: '/p/shopCart/info', field: '[].shopCartItemDiscounts[].chooseDiscountItemDto', what: "a promotion group's display fields: its name and what it takes off" },
+  { method: 'GET', path: '/p/station/userstation', field: 'records[].timeParams[].timeList', what: 'the time slots offered on a pick-up date' },
+  { method: 'GET', path: '/p/myDelivery/orderInfo/:orderNumber', field: '[].dvyName, [].state, [].traces', what: "a parcel's carrier, tracking state and tracking steps (the screen's texts name them, the contract leaves the fields open)" },
 ]
