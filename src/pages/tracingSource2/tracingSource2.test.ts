@@ -55,6 +55,8 @@ describe('the outside-link trace screen', () => {
     await mountPage(ROUTE, { productCode: code })
     await settleUntil(() => !!q('.tracing2__fail'))
     expect(toastText()).toContain(message)
+    // Nothing to buy for a code without a product.
+    expect(q('.tracing2__buy')).toBeNull()
     expect(text('[data-role="countdown"]')).toBe('5')
     await clock.advance(1000)
     expect(text('[data-role="countdown"]')).toBe('4')
