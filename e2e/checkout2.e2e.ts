@@ -91,7 +91,7 @@ test('a cart of two shops: select by line, shop and all, counts, a promotion, de
   await expect(page.locator('.submit-order__line')).toHaveCount(2)
 })
 
-test('confirmation: a coupon and points lower the amount; an address from the list; a new one with area and point', async ({ page, server, context }) => {
+test('confirmation: a coupon and points lower the amount; an address from the list; a new one with area and point', { tag: '@extension' }, async ({ page, server, context }) => {
   await context.grantPermissions(['geolocation'])
   await context.setGeolocation({ latitude: 30.28, longitude: 120.16 })
   await signIn(page, 'shopper01', PASSWORD)
@@ -227,12 +227,18 @@ test.describe('pick-up', () => {
   })
 })
 
-test('a refused location permission: the point chooser gives the settings text', async ({ page }) => {
+test('a refused location permission: the point chooser stays open, names the site permission and takes a typed point', async ({ page }) => {
   await signIn(page, 'shopper01', PASSWORD)
   await page.goto('/pages/editAddress/editAddress')
   await page.locator('[data-test="map"]').click()
-  await expect(page.locator('.app-toast')).toContainText('授予获取位置信息的权限')
-  await expect(page.locator('[data-test="map-chooser"]')).toBeHidden()
+  const chooser = page.locator('[data-test="map-chooser"]')
+  await expect(chooser.locator('[data-test="location-refused"]')).toContainText('网站设置')
+  await chooser.locator('input[name="placeName"]').fill('龙井村 12 号')
+  await chooser.locator('input[name="latitude"]').fill('30.23')
+  await chooser.locator('input[name="longitude"]').fill('120.12')
+  await chooser.locator('.map-chooser__ok').click()
+  await expect(chooser).toBeHidden()
+  await expect(page.locator('input[name="addr"]')).toHaveValue('龙井村 12 号')
 })
 
 test('a typed place and coordinates give the editor its point', async ({ page, context }) => {

@@ -85,7 +85,7 @@ test('cancels an unpaid order, and pays another at the cashier', async ({ page }
   await expect(page.getByRole('button', { name: '确定付款' })).toBeVisible()
 })
 
-test('confirms receipt of a shipped order, reviews it with stars, text and a picture, and finds the review on the product page', async ({ page }) => {
+test('confirms receipt of a shipped order, reviews it with stars, text and a picture, and finds the review on the product page', { tag: '@extension' }, async ({ page }) => {
   await page.goto('/pages/orderList/orderList?sts=3')
   await card(page, '2026122410000005').getByRole('button', { name: '确认收货' }).click()
   await page.locator('.van-dialog__confirm').click()

@@ -84,3 +84,38 @@ test('leaving the failure screen early cancels the countdown', async ({ page, se
   await page.waitForTimeout(6000)
   await expect(page).toHaveURL(/\/pages\/user\/user$/)
 })
+
+// The strict run walks against a server without extensions: make sure it is one.
+test('the strict stand-in serves none of the extensions', async ({ request }, testInfo) => {
+  test.skip(testInfo.project.name !== 'strict', 'only the strict run has a strict stand-in')
+  const login = await request.post('/api/login', { data: { principal: 'shopper01', credentials: 'Passw0rd!', loginType: 0, appType: 3 } })
+  const headers = { Authorization: 'bearer' + ((await login.json()) as { access_token: string }).access_token }
+  expect((await request.get('/api/p/address/nearbyPlaces', { headers })).status()).toBe(404)
+  const log = (await (await request.get('/api/p/userBalanceLog/log?current=1&size=20', { headers })).json()) as { records: object[] }
+  expect(log.records.length).toBeGreaterThan(0)
+  expect(log.records.filter((r) => 'logId' in r)).toEqual([])
+})
+
+// The record arrives after the first paint: the boxes kept for it leave nothing to move.
+for (const route of ['tracingSource', 'tracingSource2']) {
+  test(`${route}: the record's arrival moves nothing on screen`, async ({ page }) => {
+    await page.addInitScript(() => {
+      const w = window as unknown as { __shift: number }
+      w.__shift = 0
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries() as (PerformanceEntry & { value: number; hadRecentInput: boolean })[]) if (!e.hadRecentInput) w.__shift += e.value
+      }).observe({ type: 'layout-shift', buffered: true })
+    })
+    let answered = false
+    await page.route('**/api/nfc/**', async (r) => {
+      await new Promise((res) => setTimeout(res, 600))
+      await r.continue()
+      answered = true
+    })
+    await page.goto(link(route, 'TEA2024A0001'))
+    await expect.poll(() => answered).toBe(true)
+    await expect(page.locator(route === 'tracingSource' ? '.tracing__udid' : '.tracing2__udid')).toHaveText(/^0x/)
+    await expect(page.locator('.tracing__tab, .tracing2__divider').first()).toBeVisible()
+    expect(await page.evaluate(() => (window as unknown as { __shift: number }).__shift)).toBeLessThan(0.02)
+  })
+}

@@ -82,7 +82,7 @@ test('a shop owner buys a package: agreement, confirmation, invoice, balance pay
   await expect.poll(scrolledCount, { timeout: 7000 }).toBe(11)
 })
 
-test('an unpaid package order is paid with WeChat Pay through the sandbox provider', async ({ page, server }) => {
+test('an unpaid package order is paid with WeChat Pay through the sandbox provider', { tag: '@extension' }, async ({ page, server }) => {
   await signIn(page, 'shopowner', 'Passw0rd!')
   await page.goto('/pages/syOrderList/syOrderList')
   const card = page.locator('[data-order="SY2024000010"]')
@@ -98,6 +98,20 @@ test('an unpaid package order is paid with WeChat Pay through the sandbox provid
   await expect(page).toHaveURL(/\/pages\/syOrderList\/syOrderList$/, { timeout: 6000 })
   // The list that opened the confirmation stays below the new one.
   await expect(page.locator('[data-order="SY2024000010"] .sy-orders__state:visible')).toHaveText('已支付')
+  const [pay] = await server.requests('/p/trace/system/traceSystemPay')
+  expect(pay.body).toMatchObject({ orderNumbers: 'SY2024000010', payType: 1 })
+})
+
+// A server that speaks only the contract gives no provider request for WeChat Pay or Alipay.
+test('without the provider request, WeChat Pay tells the shopper and the order stays unpaid', async ({ page, server }, testInfo) => {
+  test.skip(testInfo.project.name !== 'strict', 'the normal stand-in hands the payment to its sandbox')
+  await signIn(page, 'shopowner', 'Passw0rd!')
+  await page.goto('/pages/confirmOrder/confirmOrder?orderNum=SY2024000010')
+  await page.getByRole('radio', { name: /微信支付/ }).click()
+  await page.getByRole('button', { name: '确定付款' }).click()
+  await expect(page.locator('.app-toast')).toContainText('该支付方式暂不可用，请选择余额支付')
+  await expect(page.getByRole('dialog', { name: '沙箱支付' })).toHaveCount(0)
+  await expect(page).toHaveURL(/confirmOrder\?orderNum=SY2024000010$/)
   const [pay] = await server.requests('/p/trace/system/traceSystemPay')
   expect(pay.body).toMatchObject({ orderNumbers: 'SY2024000010', payType: 1 })
 })

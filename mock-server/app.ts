@@ -9,6 +9,7 @@ import { installErrorHandler, sendText } from './lib/errors'
 import { installRequestLog } from './lib/requestLog'
 import { installJsonParser } from './lib/jsonBody'
 import { installCors, installOrigin, parseOrigin } from './lib/origin'
+import { installStrict } from './lib/strict'
 import accountRoutes from './routes/account'
 import userRoutes from './routes/user'
 import cartRoutes from './routes/cart'
@@ -51,6 +52,8 @@ export interface BuildOptions {
   origin?: string
   /** Other origins whose pages may read the API (a client served by a dev server). */
   corsOrigins?: string[]
+  /** Serve only the contract: none of the extensions of src/contracts/extensions.ts. */
+  strict?: boolean
 }
 
 /** Every endpoint family, mounted under /api. */
@@ -89,7 +92,7 @@ export async function buildServer(opts: BuildOptions = {}): Promise<FastifyInsta
 }
 
 async function assemble(opts: BuildOptions): Promise<{ app: FastifyInstance; ctx: MallContext; cors: { allow(origin: string): void } }> {
-  const ctx = createContext(parseOrigin(opts.origin ?? DEFAULT_ORIGIN))
+  const ctx = createContext(parseOrigin(opts.origin ?? DEFAULT_ORIGIN), opts.strict ?? false)
   const app = Fastify({
     logger: opts.logger ?? false,
     // The API takes small JSON forms; uploads are multipart, which has limits of its own.
@@ -113,6 +116,7 @@ async function assemble(opts: BuildOptions): Promise<{ app: FastifyInstance; ctx
   )
 
   installRequestLog(app, () => ctx.log)
+  installStrict(app, () => ctx.strict)
   installAuth(app, ctx)
 
   await app.register(multipart)
@@ -122,8 +126,8 @@ async function assemble(opts: BuildOptions): Promise<{ app: FastifyInstance; ctx
     },
     { prefix: '/api' },
   )
-  // The traceability service has a base of its own (the client's `domain2`).
-  await app.register(async (nfc) => traceRoutes(nfc, ctx), { prefix: '/nfc' })
+  // The traceability calls live under the mall base with their /nfc/ paths.
+  await app.register(async (nfc) => traceRoutes(nfc, ctx), { prefix: '/api/nfc' })
   picRoutes(app, ctx)
   mockHookRoutes(app, ctx)
   searchLoadHookRoutes(app, ctx)
@@ -140,8 +144,9 @@ export async function startServer(opts: {
   staticDir?: string
   origin?: string
   corsOrigins?: string[]
-}): Promise<{ url: string; close(): Promise<void> }> {
-  const { app, ctx, cors } = await assemble({ staticDir: opts.staticDir, origin: opts.origin, corsOrigins: opts.corsOrigins })
+  strict?: boolean
+}): Promise<{ url: string; close(): Promise<void>; setStrict(on: boolean): void }> {
+  const { app, ctx, cors } = await assemble({ staticDir: opts.staticDir, origin: opts.origin, corsOrigins: opts.corsOrigins, strict: opts.strict })
   const host = opts.host ?? '127.0.0.1'
   await app.listen({ port: opts.port, host })
   const { port } = app.server.address() as AddressInfo
@@ -152,5 +157,8 @@ export async function startServer(opts: {
   return {
     url,
     close: () => app.close(),
+    setStrict: (on) => {
+      ctx.strict = on
+    },
   }
 }

@@ -26,9 +26,11 @@ try {
   process.exit(1)
 }
 const staticDir = fileURLToPath(new URL('../dist/', import.meta.url))
+// STRICT=1: only the mall server's contract, none of the extensions.
+const strict = process.env.STRICT === '1' || process.env.STRICT === 'true'
 
-const server = await startServer({ port, host, staticDir, origin, corsOrigins })
-console.log(`Mall stand-in server at ${server.url}` + (origin ? ` (addresses in answers: ${origin})` : ''))
+const server = await startServer({ port, host, staticDir, origin, corsOrigins, strict })
+console.log(`Mall stand-in server at ${server.url}` + (origin ? ` (addresses in answers: ${origin})` : '') + (strict ? ', strict: no extensions' : ''))
 
 const stop = () => {
   server.close().then(

@@ -6,11 +6,11 @@ import { placeOf } from './routes/trace'
 
 const server = serverPerTest({ signIn: false })
 const get = (url: string) => server.app.inject({ url })
-const history = async (code: string) => (await get('/nfc/getHistoryList?productCode=' + code)).json() as TraceQueryRecord[]
+const history = async (code: string) => (await get('/api/nfc/getHistoryList?productCode=' + code)).json() as TraceQueryRecord[]
 
 describe('trace records', () => {
   it('answers a genuine first query with both languages, block data and batch', async () => {
-    const res = await get('/nfc/getProductInfo?productCode=TEA2024A0001&longitude=120.1&latitude=30.2')
+    const res = await get('/api/nfc/getProductInfo?productCode=TEA2024A0001&longitude=120.1&latitude=30.2')
     expect(res.statusCode).toBe(200)
     const r = res.json() as TraceRecord
     expect(r).toMatchObject({ identificationNumber: 1, identificationExplain: '该商品为正品,首次查询', isDef: 0 })
@@ -26,10 +26,10 @@ describe('trace records', () => {
   })
 
   it('counts every identification, from the record read with a position or from the post', async () => {
-    await get('/nfc/getProductInfo?productCode=HONEY2024B0002&longitude=121.47&latitude=31.23')
-    await server.app.inject({ method: 'POST', url: '/nfc/addIdfyData', payload: { productCode: 'HONEY2024B0002', longitude: '', latitude: '' } })
+    await get('/api/nfc/getProductInfo?productCode=HONEY2024B0002&longitude=121.47&latitude=31.23')
+    await server.app.inject({ method: 'POST', url: '/api/nfc/addIdfyData', payload: { productCode: 'HONEY2024B0002', longitude: '', latitude: '' } })
     // Without coordinates the read is no identification.
-    const r = (await get('/nfc/getProductInfo?productCode=HONEY2024B0002')).json() as TraceRecord
+    const r = (await get('/api/nfc/getProductInfo?productCode=HONEY2024B0002')).json() as TraceRecord
     expect(r.identificationNumber).toBe(4)
     expect(r.identificationExplain).toBe('该商品已被查询4次,请谨防假冒')
     const list = await history('HONEY2024B0002')
@@ -39,13 +39,13 @@ describe('trace records', () => {
   })
 
   it('answers a code without a product with code 500, and refuses an unknown one', async () => {
-    const r = (await get('/nfc/getProductInfo?productCode=FAIL2024D0004')).json() as TraceRecord
+    const r = (await get('/api/nfc/getProductInfo?productCode=FAIL2024D0004')).json() as TraceRecord
     expect(r.traceData).toMatchObject({ code: 500, errMsg: '该商品唯一识别码没有查到对应的商品！' })
-    for (const url of ['/nfc/getProductInfo?productCode=NOPE', '/nfc/getProductInfo']) {
+    for (const url of ['/api/nfc/getProductInfo?productCode=NOPE', '/api/nfc/getProductInfo']) {
       const res = await get(url)
       expect(res.statusCode).toBe(400)
     }
-    const post = await server.app.inject({ method: 'POST', url: '/nfc/addIdfyData', payload: { productCode: 'NOPE' } })
+    const post = await server.app.inject({ method: 'POST', url: '/api/nfc/addIdfyData', payload: { productCode: 'NOPE' } })
     expect([post.statusCode, post.body]).toEqual([400, '该商品唯一识别码不存在'])
     expect(await history('NOPE')).toEqual([])
   })

@@ -10,6 +10,8 @@ import { BoundedLog } from './boundedLog'
 export interface MallContext {
   /** Where addresses in answers point (see origin.ts); a reset keeps it. */
   origin: string
+  /** Strict mode (strict.ts): only the contract, no extensions; a reset keeps it. */
+  strict: boolean
   state: MallState
   seedPics: Map<string, StoredPic>
   tokens: TokenStore
@@ -22,9 +24,10 @@ export interface MallContext {
   reset(): void
 }
 
-export function createContext(origin: string): MallContext {
+export function createContext(origin: string, strict = false): MallContext {
   const ctx: MallContext = {
     origin,
+    strict,
     state: loadSeed(),
     seedPics: loadSeedPics(),
     tokens: new TokenStore(),

@@ -14,9 +14,6 @@ export function decodedPath(url: string): string {
 
 export const isApiPath = (path: string) => path === '/api' || path.startsWith('/api/')
 
-/** The traceability service's own base. */
-export const isNfcPath = (path: string) => path.startsWith('/nfc/')
-
 /** Under /api/p/, judged by the matched route and by the decoded path (a 404 has no route). */
 export function needsSignIn(request: FastifyRequest): boolean {
   const route = request.routeOptions.url

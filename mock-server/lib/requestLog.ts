@@ -1,8 +1,8 @@
-// What the client sent, for tests: every /api (and /nfc) request in arrival order, the last 2000 within
+// What the client sent, for tests: every /api request in arrival order, the last 2000 within
 // 4 MB. Password values are masked so that no password sits in the log.
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import type { LoggedRequest } from '../../src/contracts'
-import { decodedPath, isApiPath, isNfcPath } from './paths'
+import { decodedPath, isApiPath } from './paths'
 import { BoundedLog, keptBody } from './boundedLog'
 
 const MAX_ENTRIES = 2000
@@ -36,7 +36,7 @@ export class RequestLog {
   list(prefix?: string): LoggedRequest[] {
     const all = this.entries.list()
     if (!prefix) return all
-    const full = prefix.startsWith('/api/') || prefix === '/api' || prefix.startsWith('/nfc/') ? prefix : '/api' + (prefix.startsWith('/') ? '' : '/') + prefix
+    const full = prefix.startsWith('/api/') || prefix === '/api' ? prefix : '/api' + (prefix.startsWith('/') ? '' : '/') + prefix
     return all.filter((e) => e.path.startsWith(full))
   }
 
@@ -50,7 +50,7 @@ const entries = new WeakMap<FastifyRequest, LoggedRequest>()
 export function installRequestLog(app: FastifyInstance, log: () => RequestLog): void {
   app.addHook('onRequest', async (request) => {
     const path = decodedPath(request.url)
-    if (request.method === 'OPTIONS' || !(isApiPath(path) || isNfcPath(path))) return
+    if (request.method === 'OPTIONS' || !isApiPath(path)) return
     const entry: LoggedRequest = {
       method: request.method,
       path,

@@ -233,6 +233,7 @@ export interface RechargePackageSeed extends RechargePackage {
 }
 
 export interface BalanceLog extends BalanceLogEntry {
+  logId: number
   userId: string
 }
 

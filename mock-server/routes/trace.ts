@@ -1,4 +1,4 @@
-// The traceability service under /nfc (the client's `domain2`): trace records by product code,
+// The traceability calls under /api/nfc (the mall base): trace records by product code,
 // identifications with the place they were made, their history, and the trace adverts (/api).
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import type { AdvertEntry, TraceFormItem, TraceQueryRecord, TraceRecord, TraceSection } from '../../src/contracts'

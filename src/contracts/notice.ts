@@ -15,7 +15,8 @@ export interface ShopNoticeDetail extends ShopNotice {
 
 /** A row of GET /p/myNotifyLog/unReadCountList. */
 export interface MemberMessage {
-  logId: number
+  /** An extension of the stand-in (extensions.ts): a real server need not send it. */
+  logId?: number
   userId: string
   message: string
   createTime: string

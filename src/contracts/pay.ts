@@ -45,8 +45,8 @@ export interface StationOrderDetail {
   stationUserMobile: string
   lat: number
   lng: number
-  /** What the order cost, yuan. */
-  actualTotal: number
+  /** An extension of the stand-in (extensions.ts): the client reads the amount from the order. */
+  actualTotal?: number
 }
 
 /** An element of GET /p/userBalance/getList. */
@@ -66,7 +66,8 @@ export type IoType = 0 | 1
 
 /** An element of GET /p/userBalanceLog/log. */
 export interface BalanceLogEntry {
-  logId: number
+  /** An extension of the stand-in (extensions.ts): a real server need not send it. */
+  logId?: number
   /** 1 recharge, 2 recharge gift, 3 shopping, 4 refund, 5 platform change. */
   type: number
   isTraceSystem: number

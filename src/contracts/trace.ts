@@ -1,4 +1,4 @@
-// The traceability service (base `domain2`): trace records, identifications and their history.
+// The traceability calls (the /nfc/ paths under the mall base): trace records, identifications and their history.
 
 /** How an option's `defaultValue` is to be read. */
 export type TraceOptionType = 'input' | 'textarea' | 'number' | 'uploadImg' | 'editor' | 'divider'
@@ -46,7 +46,7 @@ export interface ProductTrace {
   batchProdNum: number | string
 }
 
-/** GET /getProductInfo (under `domain2`) with `productCode`, optional `chk`, `longitude`, `latitude`. */
+/** GET /nfc/getProductInfo with `productCode`, optional `chk`, `longitude`, `latitude`. */
 export interface TraceRecord {
   traceInfoCn: TraceSection[]
   traceInfoEn: TraceSection[]
@@ -58,7 +58,7 @@ export interface TraceRecord {
   productTrace: ProductTrace
 }
 
-/** Element of GET /getHistoryList (under `domain2`) with `productCode`. */
+/** Element of GET /nfc/getHistoryList with `productCode`. */
 export interface TraceQueryRecord {
   identifyCount: number
   /** Element 0 the place in Chinese, element 1 in English. */
@@ -66,7 +66,7 @@ export interface TraceQueryRecord {
   identifyTime: string
 }
 
-/** POST /addIdfyData (under `domain2`): the coordinates are empty texts when the device gave none. */
+/** POST /nfc/addIdfyData: the coordinates are empty texts when the device gave none. */
 export interface TraceIdentification {
   productCode: string
   longitude: string

@@ -79,8 +79,8 @@ export interface TraceSystemInvoice {
   vatBankAccount: string
 }
 
-/** POST /p/trace/system/traceSystemPay: `type` 1 paid (balance); other pay types carry the
- * provider's request in `payInfo`. */
+/** POST /p/trace/system/traceSystemPay: `type` 1 paid (balance). `payInfo`, the provider's
+ * request for the other pay types, is an extension (extensions.ts). */
 export interface TraceSystemPayAnswer {
   type: number
   message?: string

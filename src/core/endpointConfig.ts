@@ -20,6 +20,7 @@ export const endpointConfig = {
   get domain(): string {
     return pick(env.VITE_DOMAIN, () => origin() + '/api')
   },
+  /** A setting of the installation that nothing reads: the trace calls go to `domain` + "/nfc/...". */
   get domain2(): string {
     return pick(env.VITE_DOMAIN2, () => origin() + '/nfc')
   },

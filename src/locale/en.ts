@@ -1030,6 +1030,10 @@ const table = {
   orderNumberInvalid: "Invalid order number",
   voucherMissing: "No pick-up voucher found. Open it again from the order detail.",
   noStationGiven: "No pick-up station given",
+  locationRefusedTips: "The browser does not let this site use your location: allow it in the site settings beside the address bar, or enter the place and its coordinates below",
+  packagePayUnavailable: "This way of paying is not available yet, please pay with the balance",
+  packageOrderLoadFailed: "The order could not be loaded",
+  historyLoadFailed: "The query history could not be loaded",
 } as const satisfies Record<string, string>
 
 export default table

@@ -1031,6 +1031,10 @@ const table = {
   orderNumberInvalid: "订单号有误",
   voucherMissing: "未找到提货凭证，请从订单详情重新打开",
   noStationGiven: "未指定自提点",
+  locationRefusedTips: "浏览器未允许本网站获取位置：可在地址栏旁的网站设置中允许，或在下方填写地点和经纬度",
+  packagePayUnavailable: "该支付方式暂不可用，请选择余额支付",
+  packageOrderLoadFailed: "订单信息加载失败",
+  historyLoadFailed: "查询记录加载失败",
 } as const satisfies Record<string, string>
 
 export default table

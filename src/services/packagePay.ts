@@ -1,5 +1,6 @@
 // Paying a package order, the same on the confirmation and on the package cashier: the balance
-// after a question, WeChat Pay and Alipay through the platform payment module.
+// after a question, WeChat Pay and Alipay through the platform payment module when the server's
+// answer carries the provider's request (`payInfo`, which the stand-in adds).
 import { request, type ErrorResponse } from '@/core/apiClient'
 import { t } from '@/core/i18n'
 import { showLoading, hideLoading, showToast, showModal } from '@/platform/feedback'
@@ -71,6 +72,12 @@ function send(host: PackagePayHost): void {
       const answer = res && typeof res === 'object' ? res : ({ type: 0, payMoney: 0 } as TraceSystemPayAnswer)
       if (payType !== PayType.BALANCEPAY) {
         if (Number.isFinite(Number(answer.payMoney))) host.amount(Number(answer.payMoney))
+        // The provider's request is an extension of the pay answer: without it this pay type
+        // cannot complete here, and the shopper is told so instead of meeting a dead payment.
+        if (answer.payInfo == null) {
+          toast(String(answer.message || t('index.packagePayUnavailable')))
+          return
+        }
         void handOffPackagePayment(payType, answer).then((outcome) => {
           if (outcome === 'paid') host.paid()
           else toast(t('index.payFail'))

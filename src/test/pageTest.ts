@@ -25,15 +25,17 @@ export interface PageTest {
   /** The stand-in cannot be reached (a lost connection) until the test ends or the returned
    * function is called. */
   serverDown(): () => void
-  /** Calls under the API path `path` ('/user/sendBindSms', or '/nfc/...' for the trace service) fail as a lost connection, or get
+  /** Calls under the API path `path` ('/user/sendBindSms', '/nfc/getHistoryList') fail as a lost connection, or get
    * `answer` instead, until the test ends or the returned function is called; the others reach
    * the stand-in. */
   failPath(path: string, answer?: () => Response | Promise<Response>): () => void
+  /** The stand-in speaks only the contract (no extensions) until the test ends or the returned
+   * function is called. */
+  strict(): () => void
 }
 
 // Any request to it is refused at once, as by a stopped server.
 const DEAD_API = 'http://127.0.0.1:9/api'
-const DEAD_NFC = 'http://127.0.0.1:9/nfc'
 
 function urlOf(input: RequestInfo | URL): string {
   if (typeof input === 'string') return input
@@ -90,6 +92,7 @@ export function usePageTest(): PageTest {
     requests: (path) => live().requests(path),
     sms: (phone) => live().sms(phone),
     reset: () => live().reset(),
+    setStrict: (on) => live().setStrict(on),
     close: () => live().close(),
     async signInAs(userName) {
       const res = await fetch(live().url + '/api/login', {
@@ -117,16 +120,13 @@ export function usePageTest(): PageTest {
     },
     serverDown() {
       vi.stubEnv('VITE_DOMAIN', DEAD_API)
-      vi.stubEnv('VITE_DOMAIN2', DEAD_NFC)
       return once(() => {
         vi.stubEnv('VITE_DOMAIN', live().url + '/api')
-        vi.stubEnv('VITE_DOMAIN2', live().url + '/nfc')
       })
     },
     failPath(path, answer) {
       const real = globalThis.fetch
-      // The traceability service's paths are given with their own base ('/nfc/getHistoryList').
-      const prefix = path.startsWith('/nfc/') ? path : '/api' + path
+      const prefix = '/api' + path
       globalThis.fetch = (input, init) => {
         const url = urlOf(input)
         if (url.startsWith(live().url) && new URL(url).pathname.startsWith(prefix)) {
@@ -137,6 +137,10 @@ export function usePageTest(): PageTest {
       return once(() => {
         globalThis.fetch = real
       })
+    },
+    strict() {
+      live().setStrict(true)
+      return once(() => live().setStrict(false))
     },
   }
 }

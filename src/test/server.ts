@@ -8,13 +8,14 @@ export interface TestServer {
   requests(path?: string): Promise<Array<{ method: string; path: string; query: Record<string, string>; body: unknown; authorization?: string; status?: number }>>
   sms(phone: string): Promise<string>
   reset(): Promise<void>
+  /** Strict mode: the stand-in serves none of the extensions (src/contracts/extensions.ts). */
+  setStrict(on: boolean): void
   close(): Promise<void>
 }
 
 export async function startTestServer(): Promise<TestServer> {
   const srv = await startServer({ port: 0, host: '127.0.0.1' })
   vi.stubEnv('VITE_DOMAIN', srv.url + '/api')
-  vi.stubEnv('VITE_DOMAIN2', srv.url + '/nfc')
   vi.stubEnv('VITE_PIC_DOMAIN', srv.url + '/pic/')
   vi.stubEnv('VITE_IM_DOMAIN', srv.url + '/im')
   return {
@@ -30,6 +31,7 @@ export async function startTestServer(): Promise<TestServer> {
     async reset() {
       await fetch(srv.url + '/__mock/reset', { method: 'POST' })
     },
+    setStrict: (on) => srv.setStrict(on),
     async close() {
       vi.unstubAllEnvs()
       await srv.close()

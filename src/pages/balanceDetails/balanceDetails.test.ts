@@ -2,11 +2,16 @@ import { describe, expect, it } from 'vitest'
 import { usePageTest, pageScope } from '@/test/pageTest'
 import { settle, settleUntil } from '@/test/mountPage'
 
-const { server, mountAs } = usePageTest()
+const { server, mountAs, strict } = usePageTest()
 const ROUTE = 'pages/balanceDetails/balanceDetails'
 
 describe('the balance log', () => {
-  it('pages to its end and then tells that all is loaded', async () => {
+  // A server without the stand-in's log ids (strict) must not fold the rows into one.
+  it.each([
+    ['with log ids', false],
+    ['without log ids', true],
+  ])('pages to its end and then tells that all is loaded, %s', async (_name, withoutIds) => {
+    if (withoutIds) strict()
     const p = await mountAs('shopper01', ROUTE, {}, { wait: 60 })
     const scope = pageScope(p, ROUTE)
     const rows = () => scope.root().findAll('.balance-details__item')
@@ -16,7 +21,7 @@ describe('the balance log', () => {
     expect(scope.root().find('[data-test="end-tip"]').exists()).toBe(false)
     for (let i = 0; i < 4; i++) {
       p.vm.$options.onReachBottom.call(p.vm)
-      await settle(60)
+      await settleUntil(() => !(p.vm as unknown as { lister: { state: { loading: boolean } } }).lister.state.loading)
     }
     expect(rows().length).toBe(46)
     expect(scope.root().find('[data-test="end-tip"]').text()).toBe('已加载全部数据')

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { usePageTest, pageScope } from '@/test/pageTest'
-import { settle, settleUntil, topEntry } from '@/test/mountPage'
+import { settleUntil, topEntry } from '@/test/mountPage'
 
-const { server, mountAs, failPath } = usePageTest()
+const { server, mountAs, failPath, strict, toastText } = usePageTest()
 const ROUTE = 'pages/paySuccess/paySuccess'
 
 async function paidPickUpOrder(): Promise<string> {
@@ -19,11 +19,16 @@ async function paidPickUpOrder(): Promise<string> {
 }
 
 describe('the pick-up success page', () => {
-  it('shows the amount paid and the pick-up code with its station', async () => {
+  // The station read carries no amount on a server that speaks only the contract (strict).
+  it.each([
+    ['', false],
+    [', from the order on a server without the extensions', true],
+  ])('shows the amount paid and the pick-up code with its station%s', async (_name, contractOnly) => {
+    if (contractOnly) strict()
     const orderNumbers = await paidPickUpOrder()
     const p = await mountAs('shopper01', ROUTE, { sts: '1', orderNumbers, payType: '9', orderType: '0' }, { wait: 60 })
     const scope = pageScope(p, ROUTE)
-    await settleUntil(() => scope.root().find('[data-test="amount"]').text() !== '￥0')
+    await settleUntil(() => scope.root().find('[data-test="amount"]').text() !== '' && scope.root().find('[data-test="amount"]').text() !== '￥0')
     expect(scope.root().find('[data-test="amount"]').text()).toBe('￥113.00')
     await scope.button('viewCodePop').trigger('click')
     const code = scope.root().find('[data-test="code"]').text()
@@ -38,10 +43,13 @@ describe('the pick-up success page', () => {
     expect(topEntry()?.query).toEqual({ sts: '2' })
   })
 
-  it('shows ￥0 while the amount is not known', async () => {
-    failPath('/p/myStationOrder/stationDetail')
-    const p = await mountAs('shopper01', ROUTE, { sts: '1', orderNumbers: '1', payType: '9', orderType: '' }, { wait: 60 })
-    await settle(20)
-    expect(pageScope(p, ROUTE).root().find('[data-test="amount"]').text()).toBe('￥0')
+  it('shows no figure while the amount is not known', async () => {
+    const orderNumbers = await paidPickUpOrder()
+    failPath('/p/myOrder/orderDetail')
+    const p = await mountAs('shopper01', ROUTE, { sts: '1', orderNumbers, payType: '9', orderType: '' }, { wait: 60 })
+    // The failed read is told; the figure stays away.
+    await settleUntil(() => toastText().length > 0)
+    expect(toastText().length).toBeGreaterThan(0)
+    expect(pageScope(p, ROUTE).root().find('[data-test="amount"]').text()).toBe('')
   })
 })

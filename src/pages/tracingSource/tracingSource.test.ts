@@ -114,15 +114,33 @@ describe('the trace screen', () => {
     await settleUntil(() => topEntry()?.route === 'pages/policy/policy')
     expect(topEntry()?.route).toBe('pages/policy/policy')
   })
-  it.each([
-    ['an unknown code', 'NOPE', '该商品唯一识别码不存在'],
-    ['a code without a product', 'FAIL2024D0004', '该商品唯一识别码没有查到对应的商品！'],
-  ])('%s tells the service text and leaves no indicator', async (_what, code, message) => {
+  it('an unknown code tells the service text and leaves no indicator', async () => {
     // The lookup's refusal dialog is the off-sale case's; here only the record counts.
     failPath('/prod/prodInfo')
-    await mountPage(ROUTE, { productCode: code })
-    await settleUntil(() => toastText().includes(message))
+    await mountPage(ROUTE, { productCode: 'NOPE' })
+    await settleUntil(() => toastText().includes('该商品唯一识别码不存在'))
     expect(isLoadingShown()).toBe(false)
     expect(all('.tracing__tab')).toHaveLength(0)
+  })
+
+  it('a code without a product shows the service text in place of the record, and no buy or shop control', async () => {
+    fakePosition(true)
+    await mountPage(ROUTE, { productCode: 'FAIL2024D0004' })
+    await settleUntil(() => text('[data-test="not-found"]') !== '' && (q('.tracing__buy') === null || !(q('.tracing__buy') as HTMLButtonElement).disabled))
+    expect(text('[data-test="not-found"]')).toBe('该商品唯一识别码没有查到对应的商品！')
+    expect(isLoadingShown()).toBe(false)
+    expect(q('.tracing__card:not(.tracing__not-found)')).toBeNull()
+    expect(all('.tracing__tab')).toHaveLength(0)
+    expect(q('.tracing__buy')).toBeNull()
+    expect(q('.tracing__shop')).toBeNull()
+    // Home and service stay.
+    expect(all('.tracing__bar-icon')).toHaveLength(2)
+  })
+
+  it('draws one top bar: its own header with the back to the home tab', async () => {
+    await mountPage(ROUTE, { productCode: 'TEA2024A0001' })
+    await settleUntil(() => text('.tracing__udid') !== '')
+    expect(all('.app-navbar')).toHaveLength(0)
+    expect(all('.tracing__back')).toHaveLength(1)
   })
 })

@@ -20,6 +20,8 @@ describe('the outside-link trace screen', () => {
     // No default point: an unknown position is sent as none.
     expect(post.body).toEqual({ productCode: 'HONEY2024B0002', longitude: '', latitude: '' })
     const [read] = await server.requests('/nfc/getProductInfo')
+    // The trace calls go under the mall base.
+    expect([post.path, read.path]).toEqual(['/api/nfc/addIdfyData', '/api/nfc/getProductInfo'])
     expect(read.query).toEqual({ productCode: 'HONEY2024B0002', chk: 'k9' })
     expect(q('.tracing2__explain--red')?.textContent).toBe('该商品已被查询3次,请谨防假冒')
     expect(all('.tracing2__divider')).toEqual(['基本信息', '图片与视频'])
@@ -53,6 +55,8 @@ describe('the outside-link trace screen', () => {
     await mountPage(ROUTE, { productCode: code })
     await settleUntil(() => !!q('.tracing2__fail'))
     expect(toastText()).toContain(message)
+    // Nothing to buy for a code without a product.
+    expect(q('.tracing2__buy')).toBeNull()
     expect(text('[data-role="countdown"]')).toBe('5')
     await clock.advance(1000)
     expect(text('[data-role="countdown"]')).toBe('4')
