@@ -62,13 +62,14 @@ describe('the package order confirmation', () => {
     expect(document.querySelector('.van-dialog')).toBeNull()
     expect(await server.requests('/p/trace/system/traceSystemPay')).toEqual([])
 
-    // Paid by another way, an unpaid answer goes to the provider, which a browser lacks.
+    // Paid by another way, an unpaid answer without the provider's request has nothing to hand
+    // on: the shopper gets the server's word for it.
     failPath('/p/trace/system/traceSystemPay', async () => Response.json({ type: 0, message: '账户已冻结', payMoney: 1999 }))
     rowOf('微信支付').click()
     await settle(10)
     ;(q('.sy-confirm__submit') as HTMLElement).click()
-    await settleUntil(() => toastText().includes('支付失败'))
-    expect(toastText()).not.toContain('账户已冻结')
+    await settleUntil(() => toastText().includes('账户已冻结'))
+    expect(toastText()).not.toContain('支付失败')
     expect(isLoadingShown()).toBe(false)
   })
 
