@@ -16,6 +16,7 @@ import { gzipSync } from 'node:zlib'
 import { startServer } from '../mock-server/app'
 import { ROUTES } from '../src/main/routes'
 import { TAB_PAGES } from '../src/core/tabs'
+import { LAUNCH_ROUTE } from '../src/core/startupPlan'
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url))
 const DIST = join(ROOT, 'dist')
@@ -24,7 +25,7 @@ const BROWSER_ARGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--di
 const VIEWPORT = { width: 390, height: 844 }
 const POPUP = '.guide__popup'
 // The launch guide and the first tab are what a first start shows; they may sit in the main chunk.
-const FIRST_SCREEN = ['/pages/guide/guide', '/' + TAB_PAGES[0].pagePath]
+const FIRST_SCREEN = ['/' + LAUNCH_ROUTE, '/' + TAB_PAGES[0].pagePath]
 const PAINT_RUNS = 5
 const A11Y_TARGET = 95
 const SAMPLE_ACCOUNT = { principal: 'shopper01', credentials: 'Passw0rd!' }
@@ -602,6 +603,53 @@ function tapPaintProbe(): string {
 
 type Probed = Window & { __tapAt?: number; __paintedAt?: number; __probeDone?: () => boolean }
 
+// Each tab's first screen, drawn from its first answers (the cart's totals are the server's).
+const TAB_SWITCHES = [
+  { name: 'home', tab: 0, from: '/pages/index/index', ready: '.home__banner-img' },
+  { name: 'mall', tab: 1, from: '/pages/home/home', ready: '.mall__banner-img' },
+  { name: 'cart', tab: 2, from: '/pages/home/home', ready: '.basket__sum[aria-busy="false"], .basket__empty' },
+  { name: 'my tab', tab: 3, from: '/pages/home/home', ready: '.user__nickname' },
+] as const
+
+/**
+ * A tap on the tab bar to the tab's first screen painted, signed in, a while after the app opened
+ * at another tab (its idle loading done), as a shopper moves between tabs.
+ */
+async function tabSwitches(browser: Browser, base: string): Promise<void> {
+  console.log('\n== Tab bar tap -> the tab\'s first screen painted (CPU throttled 4x, signed in) ==')
+  const median = (list: number[]) => [...list].sort((a, b) => a - b)[Math.floor(list.length / 2)]
+  for (const s of TAB_SWITCHES) {
+    const times: number[] = []
+    for (let run = 1; run <= PAINT_RUNS; run++) {
+      await fetch(base + '/__mock/reset', { method: 'POST' })
+      const context = await signedInContext(browser, base)
+      const page = await context.newPage()
+      await page.addInitScript({ content: tapPaintProbe() })
+      await page.goto(base + s.from)
+      await page.locator('.app-tabbar').waitFor({ state: 'visible' })
+      await page.waitForLoadState('networkidle')
+      const route = TAB_PAGES[s.tab].pagePath
+      await page.evaluate(
+        ([r, sel]) => {
+          ;(window as Probed).__probeDone = () => {
+            const el = document.querySelector('.app-page[data-route="' + r + '"]')
+            return !!el && el.checkVisibility() && !!el.querySelector(sel)
+          }
+        },
+        [route, s.ready] as const,
+      )
+      const cdp = await context.newCDPSession(page)
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+      await warmWaiting(page)
+      await page.locator(`.app-tabbar__item[data-tab="${s.tab}"]`).click()
+      const tap = await page.waitForFunction(() => { const w = window as Probed; return w.__paintedAt !== undefined && w.__tapAt !== undefined && w.__paintedAt - w.__tapAt }, undefined, { timeout: 30_000 })
+      times.push((await tap.jsonValue()) as number)
+      await context.close()
+    }
+    console.log(`tab bar -> ${s.name.padEnd(7)} median ${median(times).toFixed(1)} ms (${times.map((t) => t.toFixed(0)).join(', ')})   target <= 150 ms ${verdict(median(times) <= 150)}`)
+  }
+}
+
 /** Order list: a status tab tap to its first 10 cards, and a card tap to the order detail painted. */
 async function orderScreens(browser: Browser, base: string): Promise<void> {
   console.log('\n== Order list tab tap -> 10 cards, card tap -> order detail (CPU throttled 4x) ==')
@@ -796,6 +844,7 @@ async function main(): Promise<boolean> {
     if (part('prod')) await productPage(browser, server.url)
     if (part('cashier')) await submitToCashier(browser, server.url)
     if (part('cart')) await cartBench(browser, server.url)
+    if (part('switch')) await tabSwitches(browser, server.url)
     if (part('orders')) await orderScreens(browser, server.url)
     if (part('scroll')) await scrollBench(browser, server.url)
     return accessible

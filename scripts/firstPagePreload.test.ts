@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { firstPageFiles, preloadScript, type ChunkInfo } from './firstPagePreload'
+import { firstPageFiles, preloadScript, unplacedPages, type ChunkInfo } from './firstPagePreload'
 
 const chunk = (fileName: string, more: Partial<ChunkInfo> = {}): ChunkInfo => ({ type: 'chunk', fileName, imports: [], ...more })
 const css = (...files: string[]) => ({ importedCss: new Set(files) })
@@ -25,6 +25,13 @@ describe('firstPageFiles', () => {
   it('leaves out pages without a chunk of their own and pages the entry already holds', () => {
     const bundle = { ...BUNDLE, entry: chunk('assets/index.js', { isEntry: true, imports: ['assets/vue.js', 'assets/mall.js'] }) }
     expect(Object.keys(firstPageFiles(bundle, ['pages/index/index', 'pages/user/user', 'pages/guide/guide']))).toEqual([])
+  })
+})
+
+describe('unplacedPages', () => {
+  it('names a page no chunk holds (a renamed file), not one inside the entry', () => {
+    const bundle = { ...BUNDLE, entry: chunk('assets/index.js', { isEntry: true, moduleIds: ['/app/src/main/main.ts', '/app/src/pages/guide/guide.vue'] }) }
+    expect(unplacedPages(bundle, ['pages/home/home', 'pages/index/index', 'pages/guide/guide', 'pages/user/user'])).toEqual(['pages/user/user'])
   })
 })
 

@@ -1,7 +1,9 @@
-// Build step: the tab pages (and the product page) load as chunks of their own, asked for only once the main bundle
-// has run. A link straight to a tab (a reload, a saved address) fetches that tab's code beside
-// the main bundle instead: a small script in index.html adds the preload hints for the page the
-// address names. Only when the agreement was given: before that the launch guide shows instead.
+// Build step: the hot pages of the start-up plan (the tabs and the product page) load as chunks of
+// their own, asked for only once the main bundle has run. A link straight to one (a reload, a
+// saved address) fetches that page's code beside the main bundle instead: a small script in
+// index.html adds the preload hints for the page the address names. Only when the page opens at
+// once (the launch rule): before the agreement the launch guide shows instead.
+import { launchOf } from '../src/core/startupPlan'
 
 /** What the step reads of an output chunk (Rollup's chunk record, with Vite's CSS note). */
 export interface ChunkInfo {
@@ -9,9 +11,12 @@ export interface ChunkInfo {
   fileName: string
   isEntry?: boolean
   facadeModuleId?: string | null
+  moduleIds?: string[]
   imports?: string[]
   viteMetadata?: { importedCss?: Set<string> }
 }
+
+const isPage = (id: string | null | undefined, page: string): boolean => !!id && id.replace(/\\/g, '/').endsWith(`/src/${page}.vue`)
 
 /**
  * For each page (path under src, e.g. `pages/home/home`), the files its code needs that the
@@ -29,7 +34,7 @@ export function firstPageFiles(bundle: Record<string, ChunkInfo>, pages: readonl
   for (const entry of chunks.filter((c) => c.isEntry)) walk(entry.fileName, loaded)
   const out: Record<string, string[]> = {}
   for (const page of pages) {
-    const chunk = chunks.find((c) => c.facadeModuleId?.replace(/\\/g, '/').endsWith(`/src/${page}.vue`))
+    const chunk = chunks.find((c) => isPage(c.facadeModuleId, page))
     if (!chunk || loaded.has(chunk.fileName)) continue
     const files = new Set<string>()
     walk(chunk.fileName, files)
@@ -40,11 +45,17 @@ export function firstPageFiles(bundle: Record<string, ChunkInfo>, pages: readonl
   return out
 }
 
+/** The pages no chunk of the build holds (a renamed or removed page file): nothing to hint for them. */
+export function unplacedPages(bundle: Record<string, ChunkInfo>, pages: readonly string[]): string[] {
+  const chunks = Object.values(bundle).filter((c) => c.type === 'chunk')
+  return pages.filter((page) => !chunks.some((c) => isPage(c.facadeModuleId, page) || c.moduleIds?.some((id) => isPage(id, page))))
+}
+
 /** The inline script: hints for the files of the page at the current address, if listed. */
 export function preloadScript(files: Record<string, string[]>): string {
   return (
     `<script>(function(){try{var f=${JSON.stringify(files)}[location.pathname.replace(/\\/+$/,'')];` +
-    `if(f&&JSON.parse(localStorage.getItem('first')||'null'))f.forEach(function(n){var k=document.createElement('link');` +
+    `if(f&&(${launchOf})(location.pathname,JSON.parse(localStorage.getItem('first')||'null'))==='page')f.forEach(function(n){var k=document.createElement('link');` +
     `if(/\\.css$/.test(n)){k.rel='preload';k.setAttribute('as','style')}else k.rel='modulepreload';k.crossOrigin='';k.href='/'+n;document.head.appendChild(k)})}catch(e){}})()</script>`
   )
 }

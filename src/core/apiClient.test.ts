@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { forgetReadsAhead, getCartCount, loginSuccess, readAhead, readAheadThen, readAheadTogether, request, saveLog, tellFailure, upload, READ_TIMEOUT_MS, SIGN_IN_ROUTE, type ErrorResponse, type LoginResult } from './apiClient'
+import { getCartCount, loginSuccess, readAhead, request, saveLog, tellFailure, upload, READ_TIMEOUT_MS, SIGN_IN_ROUTE, type ErrorResponse, type LoginResult } from './apiClient'
 import { closeToast, hideLoading, isLoadingShown, showLoading, showToast } from '@/platform/feedback'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { configureNavigation, getCurrentPages, navigateBack, resetNavigation, nav } from '@/platform/navigation'
@@ -8,6 +8,7 @@ import { buildCatalogue, ensureTable } from '@/core/i18n'
 import { endpointConfig } from '@/core/endpointConfig'
 import { TAB_PAGES } from '@/core/tabs'
 import { mountPage, settle } from '@/test/mountPage'
+import { forgetReadsAhead } from '@/core/readAheadCache'
 
 vi.mock('@/platform/feedback', async (importOriginal) => {
   const actual = await importOriginal<typeof import('@/platform/feedback')>()
@@ -105,7 +106,7 @@ describe('reads sent ahead', () => {
   it('hands a read sent ahead to the same read made after it, once', async () => {
     setStorageSync('token', 'bearerabc')
     const fetch = stubFetch(json({ id: 1 }), json({ id: 2 }))
-    readAhead('/p/thing', { id: 7 })
+    readAhead({ url: '/p/thing', method: 'GET', data: { id: 7 } })
     expect(fetch).toHaveBeenCalledTimes(1)
     await flushPromises()
     const first = call({ data: { id: 7 } })
@@ -127,7 +128,7 @@ describe('reads sent ahead', () => {
   ])('sends anew for %s', async (_what, make) => {
     setStorageSync('token', 'bearerabc')
     const fetch = stubFetch(json({ id: 1 }))
-    readAhead('/p/thing', { id: 7 })
+    readAhead({ url: '/p/thing', method: 'GET', data: { id: 7 } })
     make()
     await flushPromises()
     expect(fetch).toHaveBeenCalledTimes(2)
@@ -136,18 +137,19 @@ describe('reads sent ahead', () => {
   it('starts work on an answer sent ahead, once, and still hands it to the page', async () => {
     const fetch = stubFetch(json({ pictures: ['a.webp'] }), json({ message: 'no' }, 500))
     const use = vi.fn()
-    readAheadThen('/p/thing', { id: 7 }, use)
+    const read = { url: '/p/thing', method: 'GET', data: { id: 7 } } as const
+    readAhead(read, { onAnswer: use })
     // Already out: no second request and no second use.
-    readAheadThen('/p/thing', { id: 7 }, use)
+    readAhead(read, { onAnswer: use })
     await flushPromises()
     expect(use).toHaveBeenCalledTimes(1)
-    expect(use).toHaveBeenCalledWith({ pictures: ['a.webp'] })
+    expect(use).toHaveBeenCalledWith({ pictures: ['a.webp'] }, read)
     const page = call({ data: { id: 7 } })
     await flushPromises()
     expect(fetch).toHaveBeenCalledTimes(1)
     expect(page.callBack).toHaveBeenCalledWith({ pictures: ['a.webp'] })
     // A failed answer starts nothing.
-    readAheadThen('/p/other', undefined, use)
+    readAhead({ url: '/p/other', method: 'GET' }, { onAnswer: use })
     await flushPromises()
     expect(use).toHaveBeenCalledTimes(1)
   })
@@ -155,7 +157,7 @@ describe('reads sent ahead', () => {
   it('hands a read made by POST only to the same POST', async () => {
     setStorageSync('token', 'bearerabc')
     const fetch = stubFetch(json([{ shopId: 1 }]), json([]))
-    readAhead('/p/cart', [], 'POST')
+    readAhead({ url: '/p/cart', method: 'POST', data: [] })
     expect(fetch.mock.calls[0][1]).toMatchObject({ method: 'POST' })
     // The same path and body by GET is another request.
     call({ url: '/p/cart', data: [] })
@@ -171,10 +173,13 @@ describe('reads sent ahead', () => {
     const slow = new Promise<Response>((r) => (release = r))
     const fetch = vi.fn(async (url: string) => (String(url).endsWith('/p/lines') ? new Response('[1]', { headers: { 'content-type': 'application/json' } }) : slow))
     vi.stubGlobal('fetch', fetch)
-    readAheadTogether([
-      { url: '/p/lines', data: [], method: 'POST' },
-      { url: '/p/totals', data: [], method: 'POST' },
-    ])
+    readAhead(
+      [
+        { url: '/p/lines', data: [], method: 'POST' },
+        { url: '/p/totals', data: [], method: 'POST' },
+      ],
+      { together: true },
+    )
     const lines = call({ url: '/p/lines', method: 'POST', data: [] })
     await flushPromises()
     expect(lines.callBack).not.toHaveBeenCalled()
@@ -186,11 +191,25 @@ describe('reads sent ahead', () => {
     expect(fetch).toHaveBeenCalledTimes(2)
   })
 
+  it('hands reads sent in one call without `together` over each as it comes', async () => {
+    const slow = new Promise<Response>(() => undefined)
+    const fetch = vi.fn(async (url: string) => (String(url).endsWith('/p/lines') ? new Response('[1]', { headers: { 'content-type': 'application/json' } }) : slow))
+    vi.stubGlobal('fetch', fetch)
+    readAhead([
+      { url: '/p/lines', method: 'GET' },
+      { url: '/p/totals', method: 'GET' },
+    ])
+    const lines = call({ url: '/p/lines' })
+    await flushPromises()
+    expect(lines.callBack).toHaveBeenCalledWith([1])
+    expect(fetch).toHaveBeenCalledTimes(2)
+  })
+
   it('sends one read for a second press, and none taken after five seconds', async () => {
     vi.useFakeTimers({ toFake: ['Date'] })
     const fetch = stubFetch(json({ id: 1 }))
-    readAhead('/p/thing', { id: 7 })
-    readAhead('/p/thing', { id: 7 })
+    readAhead({ url: '/p/thing', method: 'GET', data: { id: 7 } })
+    readAhead({ url: '/p/thing', method: 'GET', data: { id: 7 } })
     expect(fetch).toHaveBeenCalledTimes(1)
     vi.setSystemTime(Date.now() + 5001)
     call({ data: { id: 7 } })
@@ -200,7 +219,7 @@ describe('reads sent ahead', () => {
 
   it('tells a failed read sent ahead only to the read that takes it', async () => {
     stubFetch(new TypeError('Failed to fetch'))
-    readAhead('/p/thing')
+    readAhead({ url: '/p/thing', method: 'GET' })
     await flushPromises()
     expect(toast).not.toHaveBeenCalled()
     const { errCallBack } = call({ errCallBack: () => undefined })

@@ -8,6 +8,7 @@ import type { LoginResult } from '@/contracts'
 import { t } from '@/core/i18n'
 import { CART_TAB_INDEX } from '@/core/tabs'
 import { answerKindOf, answerFits } from '@/core/answerKinds'
+import { isOut, keep, readKey, take } from '@/core/readAheadCache'
 
 export interface ErrorResponse {
   statusCode: number
@@ -210,86 +211,54 @@ function bindToPage(background: boolean | undefined): { page: PageEntry | undefi
   }
 }
 
-// Reads sent before the page that needs them exists (on the press of a link, or while the page's
-// code loads): the page's own identical read, made soon after, takes the answer instead of
-// sending again. Each is used once; one nobody took in time is forgotten.
-const READ_AHEAD_MS = 5000
-const readsAhead = new Map<string, { at: number; answer: Promise<HttpResponse> }>()
-
-function readKey(method: string, url: string, data: unknown, header: Record<string, string>): string {
-  return JSON.stringify([method, url, data ?? null, header.Authorization ?? ''])
-}
-
-/**
- * Sends the read `request` would send for `url` and `data` now, for a page about to open. A few
- * reads of the server take a body by POST (the cart with its selection records): `method` says so.
- */
-export function readAhead(url: string, data?: unknown, method: 'GET' | 'POST' = 'GET'): void {
-  void sendAhead([{ url, data, method }])
-}
-
-/**
- * A read sent ahead whose answer also starts work before the page takes it (fetching the pictures
- * it names): `use` gets a successful answer's body. Nothing more when the same read is already out.
- */
-export function readAheadThen(url: string, data: unknown, use: (body: unknown) => void): void {
-  sendAhead([{ url, data, method: 'GET' }])[0]
-    ?.then((res) => {
-      if (res.statusCode >= 200 && res.statusCode < 300) use(res.data)
-    })
-    .catch(() => undefined)
-}
-
-export interface AheadRead {
+/** A read as `request` sends it: what a page sends first, and what is read ahead for it. */
+export interface FirstRead {
   url: string
+  method: 'GET' | 'POST'
   data?: unknown
-  method?: 'GET' | 'POST'
+}
+
+export interface ReadAheadOptions {
+  /**
+   * Reads a page draws together (its lines and their totals): each answer is handed over only
+   * when all of them have come, so the page draws them in one frame rather than one frame each.
+   * A failed read fails only its own taker.
+   */
+  together?: boolean
+  /** Work started on a successful answer before the page takes it (fetching the pictures it names). */
+  onAnswer?: (body: unknown, read: FirstRead) => void
 }
 
 /**
- * Reads a page draws together (its lines and their totals): sent at once, and each answer handed
- * over only when all of them have come, so the page draws them in one frame rather than one
- * frame each. A failed read fails only its own taker.
+ * Sends the reads a page about to open will make (each as its own `request` would send it), so
+ * that its identical `request` takes the answer. A read already out is not sent again, and
+ * starts no `onAnswer` work again. A few reads of the server take a body by POST (the cart with
+ * its selection records): taken only by the same POST.
  */
-export function readAheadTogether(reads: readonly AheadRead[]): void {
-  void sendAhead(reads)
-}
-
-/** Sends the reads not already out; each one's own answer, or undefined for one already out. */
-function sendAhead(reads: readonly AheadRead[]): Array<Promise<HttpResponse> | undefined> {
+export function readAhead(reads: FirstRead | readonly FirstRead[], options: ReadAheadOptions = {}): void {
   const header = authHeader()
-  const now = Date.now()
-  for (const [k, r] of readsAhead) if (now - r.at > READ_AHEAD_MS) readsAhead.delete(k)
-  const sent: Array<{ key: string; answer: Promise<HttpResponse> }> = []
-  const answers = reads.map((r) => {
-    const method = r.method ?? 'GET'
-    const full = endpointConfig.domain + r.url
-    const key = readKey(method, full, r.data, header)
-    if (readsAhead.has(key)) return undefined
-    const answer = httpRequest({ url: full, method, data: r.data, header, timeout: READ_TIMEOUT_MS })
-    sent.push({ key, answer })
-    return answer
-  })
-  const all = Promise.allSettled(sent.map((s) => s.answer))
-  for (const { key, answer } of sent) {
-    const together = all.then(() => answer)
-    // Nobody may ever take it: its failure is told by the read that takes it, if any.
-    together.catch(() => undefined)
-    readsAhead.set(key, { at: now, answer: together })
+  const sent: Array<{ key: string; read: FirstRead; answer: Promise<HttpResponse> }> = []
+  for (const read of Array.isArray(reads) ? (reads as readonly FirstRead[]) : [reads as FirstRead]) {
+    const url = endpointConfig.domain + read.url
+    const key = readKey(read.method, url, read.data, header.Authorization ?? '')
+    if (isOut(key)) continue
+    sent.push({ key, read, answer: httpRequest({ url, method: read.method, data: read.data, header, timeout: READ_TIMEOUT_MS }) })
   }
-  return answers
-}
-
-function takeRead(key: string): Promise<HttpResponse> | undefined {
-  const r = readsAhead.get(key)
-  if (!r) return undefined
-  readsAhead.delete(key)
-  return Date.now() - r.at <= READ_AHEAD_MS ? r.answer : undefined
-}
-
-/** For tests: forget the reads sent ahead. */
-export function forgetReadsAhead(): void {
-  readsAhead.clear()
+  const all = options.together ? Promise.allSettled(sent.map((s) => s.answer)) : undefined
+  for (const { key, read, answer } of sent) {
+    const handed = all ? all.then(() => answer) : answer
+    // Nobody may ever take it: its failure is told by the read that takes it, if any.
+    handed.catch(() => undefined)
+    keep(key, handed)
+    const use = options.onAnswer
+    if (use) {
+      answer
+        .then((res) => {
+          if (res.statusCode >= 200 && res.statusCode < 300) use(res.data, read)
+        })
+        .catch(() => undefined)
+    }
+  }
 }
 
 export function request<T = unknown>(opts: RequestOptions<T>): void {
@@ -298,7 +267,7 @@ export function request<T = unknown>(opts: RequestOptions<T>): void {
   const bound = bindToPage(opts.dontTrunLogin)
   const header = authHeader()
   // Only reads are ever sent ahead, so a key that matches is that read.
-  const ahead = !opts.responseType ? takeRead(readKey(method, base + opts.url, opts.data, header)) : undefined
+  const ahead = !opts.responseType ? take(readKey(method, base + opts.url, opts.data, header.Authorization ?? '')) : undefined
   const answer =
     ahead ??
     httpRequest({

@@ -7,23 +7,21 @@ import { watchEffect, type WatchStopHandle } from 'vue'
 import type { Table } from '@/platform/catalogue'
 import type { MessageKey } from '@/locale/keys'
 import { endpointConfig } from '@/core/endpointConfig'
+import { langOf } from '@/core/startupPlan'
 
 export type Lang = 'zh_CN' | 'en'
 
 let catalogue: Catalogue | null = null
 
-/** A browser language to the client's: any Chinese is Simplified Chinese, everything else English. */
-function langOfSystem(language: string): Lang {
-  return language.toLowerCase().includes('zh') ? 'zh_CN' : 'en'
-}
-
 /**
  * First start: the browser knows its language at once, so it is stored before the catalogue is
- * built and the first screen is drawn in the stored language. A stored choice is never overwritten.
+ * built and the first screen is drawn in the stored language (any Chinese is Simplified Chinese,
+ * everything else English: the start-up plan's rule, which index.html's language hint runs too).
+ * A stored choice is never overwritten.
  */
 export function chooseLanguage(): void {
   if (getStorageSync('lang')) return
-  setStorageSync('lang', langOfSystem(String(getSystemInfoSync().language ?? '')))
+  setStorageSync('lang', langOf(undefined, getSystemInfoSync().language))
 }
 
 // Each table is a chunk of its own, so the first screen carries only the language it shows.

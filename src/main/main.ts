@@ -13,9 +13,8 @@ import { preloadWhenIdle } from '@/main/idlePreload'
 import { setPagePreparer, preparePage } from '@/platform/pagePrepare'
 import LoadFailed from '@/components/load-failed/load-failed.vue'
 import { TAB_PAGES } from '@/core/tabs'
+import { HOT_PAGES, LAUNCH_ROUTE } from '@/core/startupPlan'
 import { firstUrl } from '@/services/launch'
-
-const LAUNCH_ROUTE = 'pages/guide/guide'
 
 chooseLanguage()
 buildCatalogue()
@@ -43,7 +42,7 @@ async function start(): Promise<void> {
   linkManifest()
   // Not while the first start's agreement is read: that screen needs none of it.
   await pastLaunchScreen()
-  const likelyNext = [...TAB_PAGES.map((t) => t.pagePath), 'pages/prod/prod'].map((route) => pageLoader(route))
+  const likelyNext = HOT_PAGES.map((route) => pageLoader(route))
   void preloadWhenIdle(likelyNext.filter((load) => load !== undefined))
 }
 

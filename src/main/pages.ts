@@ -5,6 +5,7 @@ import type { Component } from 'vue'
 import type { Query } from '@/platform/navigation'
 import { startReads } from '@/main/readAheads'
 import { ROUTES } from '@/main/routes'
+import { LAUNCH_ROUTE } from '@/core/startupPlan'
 import NotAvailable from '@/components/not-available/not-available.vue'
 // The first route is drawn at every start, so it comes with the main bundle.
 import GuidePage from '@/pages/guide/guide.vue'
@@ -25,7 +26,6 @@ const files = import.meta.glob<{ default: Component }>([
   '!../pages/prod/{comment-popup,prod-icon,prod-screen,review-item,share-panel,sku-popup}.vue',
   '!../pages/search-prod-show/result-block.vue',
   '!../pages/submit-order/invoice-panel.vue',
-  '!../pages/tracingSource/trace-mask.vue',
 ])
 
 /** The page files that can be loaded (for a check that no screen part is among them). */
@@ -40,7 +40,7 @@ export function pageLoader(route: string): (() => Promise<{ default: Component }
 }
 
 export async function resolvePage(route: string, query: Query = {}): Promise<Component> {
-  if (route.replace(/^\/+/, '') === 'pages/guide/guide') return GuidePage
+  if (route.replace(/^\/+/, '') === LAUNCH_ROUTE) return GuidePage
   const load = pageLoader(route)
   if (!load) return NotAvailable
   // Its first reads go out beside its code rather than after it.

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { forgetReadsAhead } from '@/core/apiClient'
+import { forgetReadsAhead } from '@/core/readAheadCache'
 import { removeStorageSync, setStorageSync } from '@/platform/storage'
 import { resolvePage, preparePageWork } from '@/main/pages'
 

@@ -1,19 +1,19 @@
-// Which page the app opens on. The web root and the guide start at the launch guide; any other
-// page address (a shared link, a reload) opens that page. A link that arrives before the shopper
-// has agreed to the terms waits behind the guide, which opens it after "同意". The start-up picture
-// script of index.html and the first-page hints (scripts/firstPagePreload.ts) run before this code
-// and read the same rule from the address and the stored `first`.
+// Which page the app opens on (the launch rule of the start-up plan). The web root and the guide
+// start at the launch guide; any other page address (a shared link, a reload) opens that page. A
+// link that arrives before the shopper has agreed to the terms waits behind the guide, which opens
+// it after "同意". The inline scripts of index.html run the same rule before this code.
 import { getStorageSync } from '@/platform/storage'
 import { canonicalUrl } from '@/platform/navigation'
+import { LAUNCH_ROUTE, launchOf } from '@/core/startupPlan'
 
-const GUIDE = '/pages/guide/guide'
+const GUIDE = '/' + LAUNCH_ROUTE
 let pending = ''
 
 export function firstUrl(pathname: string, search: string): string {
-  const path = pathname.replace(/\/+$/, '') || '/'
-  if (path === '/' || path === '/index.html' || path === GUIDE) return GUIDE
-  const url = path + (search || '')
-  if (!getStorageSync('first')) {
+  const launch = launchOf(pathname, getStorageSync('first'))
+  if (launch === 'guide') return GUIDE
+  const url = pathname.replace(/\/+$/, '') + (search || '')
+  if (launch === 'later') {
     // Kept as an address with encoded values, which the guide opens as it is.
     pending = canonicalUrl(url)
     return GUIDE

@@ -13,7 +13,7 @@ import { TAB_PAGES } from '@/core/tabs'
 import { appState } from '@/platform/system'
 import { closeToast } from '@/platform/vant'
 import { closeDialog } from 'vant/es/dialog'
-import { forgetReadsAhead } from '@/core/apiClient'
+import { forgetReadsAhead } from '@/core/readAheadCache'
 import { nextChange, quietState } from '@/test/quiet'
 
 export interface MountedPage {

@@ -1,10 +1,18 @@
-// The home tab's first reads: the page sends them, and the reads sent ahead of its code send
-// the very same ones, so the page's own request takes their answers.
+// The home tab's first reads: the page sends them, and the reads sent ahead of its code
+// (src/main/readAheads.ts) send these very ones, so the page's own request takes their answers.
+// Both go through `homeReads`, so a changed default changes both.
+import type { FirstRead } from '@/core/apiClient'
+
 export const FIXED_ADVERTS_URL = '/advertPosition/getAdvert'
-export const PAGED_ADVERTS_URL = '/advertPosition/getAdvertPage'
-export const TOP_NOTICES_URL = '/shop/notice/topNoticeList/0'
 export const ADVERT_PAGE_SIZE = 2
 
-export function advertPageQuery(current: number): { current: number; size: number } {
-  return { current, size: ADVERT_PAGE_SIZE }
+export const homeReads = {
+  fixedAdverts: (): FirstRead => ({ url: FIXED_ADVERTS_URL, method: 'GET' }),
+  advertPage: (current: number) => ({ url: '/advertPosition/getAdvertPage', method: 'GET' as const, data: { current, size: ADVERT_PAGE_SIZE } }),
+  notices: (): FirstRead => ({ url: '/shop/notice/topNoticeList/0', method: 'GET' }),
+}
+
+/** What the tab reads first, whatever its query. */
+export function firstReads(): FirstRead[] {
+  return [homeReads.fixedAdverts(), homeReads.advertPage(1), homeReads.notices()]
 }

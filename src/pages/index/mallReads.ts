@@ -1,13 +1,20 @@
-// The mall tab's first reads: the page sends them, and the reads sent ahead of its code send
-// the very same ones, so the page's own request takes their answers.
-export const CATEGORY_URL = '/category/categoryInfo'
-export const TOP_CATEGORIES_QUERY = { parentId: '' }
-export const BANNER_URL = '/indexImgs/0'
-export const GROUP_CONFIG_URL = '/groupProd/activtyGroupConfig'
-export const LATEST_URL = '/prod/lastedProdPage'
-export const LATEST_QUERY = { current: 1, size: 9 }
-export const BEST_SELLERS_URL = '/search/searchProdPage'
+// The mall tab's first reads: the page sends them, and the reads sent ahead of its code
+// (src/main/readAheads.ts) send these very ones, so the page's own request takes their answers.
+// Both go through `mallReads`, so a changed default changes both.
+import type { FirstRead } from '@/core/apiClient'
 
-export function bestSellersQuery(current: number): { current: number; size: number; sort: number; orderBy: number } {
-  return { current, size: 20, sort: 1, orderBy: 1 }
+export const CATEGORY_URL = '/category/categoryInfo'
+export const BANNER_URL = '/indexImgs/0'
+
+export const mallReads = {
+  topCategories: (): FirstRead => ({ url: CATEGORY_URL, method: 'GET', data: { parentId: '' } }),
+  bestSellers: (current: number) => ({ url: '/search/searchProdPage', method: 'GET' as const, data: { current, size: 20, sort: 1, orderBy: 1 } }),
+  banner: (): FirstRead => ({ url: BANNER_URL, method: 'GET' }),
+  groupConfig: (): FirstRead => ({ url: '/groupProd/activtyGroupConfig', method: 'GET' }),
+  latest: (): FirstRead => ({ url: '/prod/lastedProdPage', method: 'GET', data: { current: 1, size: 9 } }),
+}
+
+/** What the tab reads first, whatever its query. */
+export function firstReads(): FirstRead[] {
+  return [mallReads.topCategories(), mallReads.bestSellers(1), mallReads.banner(), mallReads.groupConfig(), mallReads.latest()]
 }
