@@ -164,18 +164,20 @@ export function createPageServices(bind?: (dispose: () => void) => void): OwnedP
   }
 }
 
-const owned = new WeakMap<ComponentPublicInstance, PageServices>()
+// Keyed by the internal instance: the page's proxy and what its refs hand out are one component.
+const owned = new WeakMap<object, PageServices>()
 
 /** The services of `vm` (a page or a component inside one): what `this.$page` gives. */
 export function pageServices(vm: ComponentPublicInstance): PageServices {
-  let services = owned.get(vm)
+  const internal = vm.$ as ComponentPublicInstance['$'] | undefined
+  const key = internal ?? vm
+  let services = owned.get(key)
   if (services) return services
-  const internal = vm.$
   services = createPageServices((dispose) => {
-    if (internal.isUnmounted) return dispose()
+    if (internal?.isUnmounted) return dispose()
     const off = onPageClose(vm, dispose)
-    onBeforeUnmount(off, internal)
+    if (internal) onBeforeUnmount(off, internal)
   })
-  owned.set(vm, services)
+  owned.set(key, services)
   return services
 }
