@@ -1,5 +1,6 @@
 // Compile-time checks of the page API: vue-tsc fails when a marked line stops being an error.
 import { definePage } from '@/core/page'
+import { createPageServices } from '@/core/pageServices'
 
 export default definePage({
   data() {
@@ -27,7 +28,7 @@ export default definePage({
     // @ts-expect-error a timer needs its delay
     this.$page.timers.later(() => undefined)
     // @ts-expect-error the services are the stack's, not the page's to replace
-    this.$page = this.$page
+    this.$page = createPageServices()
     void [n, s, query, current]
   },
   methods: {
