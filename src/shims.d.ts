@@ -1,5 +1,6 @@
 import 'vue'
 import type { MessageTable } from '@/locale/keys'
+import type { PageServices } from '@/core/pageServices'
 
 type Query = Record<string, string>
 
@@ -26,6 +27,8 @@ declare module 'vue' {
   interface ComponentCustomProperties {
     setData(obj: DataPatch<this['$data']>, cb?: () => void): void
     readonly i18n: MessageTable
+    /** The services of the page this sits on, disposed with it: see @/core/pageServices. */
+    readonly $page: PageServices
   }
 }
 

@@ -1,5 +1,6 @@
 // Compile-time checks of the page API: vue-tsc fails when a marked line stops being an error.
 import { definePage } from '@/core/page'
+import { createPageServices } from '@/core/pageServices'
 
 export default definePage({
   data() {
@@ -19,7 +20,16 @@ export default definePage({
     void this.i18n.confirm
     // @ts-expect-error no such message key
     void this.i18n.noSuchMessageKey
-    void [n, s, query]
+    const ticket = this.$page.latest('load')
+    const current: boolean = ticket.current()
+    const cancel: () => void = this.$page.timers.later(() => undefined, 10)
+    this.$page.afterPaint(() => this.setData({ count: 1 }))
+    this.$page.onClose(cancel)
+    // @ts-expect-error a timer needs its delay
+    this.$page.timers.later(() => undefined)
+    // @ts-expect-error the services are the stack's, not the page's to replace
+    this.$page = createPageServices()
+    void [n, s, query, current]
   },
   methods: {
     go() {

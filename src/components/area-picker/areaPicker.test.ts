@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { bMapTransQQMap, chainGuard, columnChange, indexOfId, pickAt, qqMapTransBMap } from './areaPicker'
+import { bMapTransQQMap, columnChange, indexOfId, pickAt, qqMapTransBMap } from './areaPicker'
 
 const n = (areaId: number, areaName = String(areaId)) => ({ areaId, areaName })
 
@@ -18,13 +18,6 @@ describe('column rules', () => {
     expect(pickAt(f)).toEqual({ province: '乙', provinceId: 2, city: '乙一', cityId: 21, area: '', areaId: 0 })
     expect(indexOfId([n(1), n(2)], 2, 0)).toBe(1)
     expect(indexOfId([n(1)], 9, 4)).toBe(4)
-  })
-
-  it('applies only the latest chain of loads', () => {
-    const g = chainGuard()
-    const first = g.start()
-    const second = g.start()
-    expect([g.live(first), g.live(second)]).toEqual([false, true])
   })
 })
 

@@ -43,12 +43,6 @@ export function indexOfName(list: readonly AreaNode[], name: string): number {
   return list.findIndex((n) => n.areaName === name)
 }
 
-/** Chains of loads: only the latest chain's answers are applied. */
-export function chainGuard(): { start(): number; live(n: number): boolean } {
-  let latest = 0
-  return { start: () => ++latest, live: (n) => n === latest }
-}
-
 const X_PI = (Math.PI * 3000) / 180
 
 /** GCJ-02 to BD-09. */

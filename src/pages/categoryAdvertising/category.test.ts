@@ -56,6 +56,24 @@ describe('advert categories', () => {
     expect(subs.map((s) => s.text())).toEqual(['茶叶暂无数据', '蜂蜜'])
   })
 
+  it('shows the node tapped last when an earlier tap answers after it', async () => {
+    const p = await mountPage(CATS)
+    await p.settle(60)
+    const v = ui(p)
+    const items = () => v.root().findAll('.advert-category__menu-item')
+    // The second node's answer comes after the third node's.
+    const off = failPath('/category/categoryInfo', () => new Promise<Response>((r) => setTimeout(() => r(Response.json([{ categoryId: 99, categoryName: '迟到', pic: '', parentId: 2 }])), 60)))
+    await items()[1].trigger('click')
+    off()
+    await items()[2].trigger('click')
+    await p.settle(20)
+    const third = v.texts('.advert-category__sub-name')
+    expect(third.length).toBeGreaterThan(0)
+    await p.settle(80)
+    expect(v.texts('.advert-category__sub-name')).toEqual(third)
+    expect(items()[2].attributes('aria-selected')).toBe('true')
+  })
+
   it('the search field opens the advert list with the typed text as it was typed', async () => {
     const p = await mountPage(CATS)
     await p.settle(60)

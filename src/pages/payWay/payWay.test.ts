@@ -185,8 +185,8 @@ describe('the cashier', () => {
   it('stops its countdown when it closes', async () => {
     const clock = fakeClock({ running: true })
     const { p } = await openCashier({ orderNumbers: '2027010190000101' })
-    expect(p.vm.timers.pending).toBe(1)
-    const timers = p.vm.timers
+    expect(p.vm.$page.timers.pending).toBe(1)
+    const timers = p.vm.$page.timers
     await redirectTo({ url: '/pages/userSettings/userSettings' })
     await settle()
     expect(timers.pending).toBe(0)
