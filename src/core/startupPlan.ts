@@ -35,7 +35,7 @@ export const SHARED_MODULES: readonly RegExp[] = [
  */
 export const SHARED_STYLES: readonly RegExp[] = [
   /\/src\/pages\/home\/home\.vue\?vue&type=style/,
-  /\/src\/pages\/home\/advert-position\.vue\?vue&type=style/,
+  /\/src\/pages\/home\/components\/advert-position\.vue\?vue&type=style/,
   /\/src\/pages\/index\/index\.vue\?vue&type=style/,
 ]
 

@@ -20,11 +20,7 @@ const files = import.meta.glob<{ default: Component }>([
   '../packageShop/pages/**/*.vue',
   '!**/components/**',
   '!../pages/guide/guide.vue',
-  '!../pages/basket/{cart-line,delivery-way-sheet,discount-chooser}.vue',
-  '!../pages/home/advert-position.vue',
-  '!../pages/liveBroadcast/swiper-slider.vue',
   '!../pages/prod/{comment-popup,prod-icon,prod-screen,review-item,share-panel,sku-popup}.vue',
-  '!../pages/search-prod-show/result-block.vue',
   '!../pages/submit-order/invoice-panel.vue',
 ])
 
