@@ -124,6 +124,14 @@ export const EXTENSIONS: readonly Extension[] = [
   {
     kind: 'field',
     method: 'GET',
+    path: '/p/myNotifyLog/unReadCountList',
+    field: 'records[].status',
+    why: 'each message says whether it was read when it was delivered',
+    without: 'nothing: a message is marked read or unread by the tab it is listed under',
+  },
+  {
+    kind: 'field',
+    method: 'GET',
     path: '/prod/prodCommPageByProd',
     field: 'records[].prodCommId',
     why: 'a stable id of a review',

@@ -20,6 +20,7 @@ export interface MemberMessage {
   userId: string
   message: string
   createTime: string
-  /** 0 unread, 1 read, as it was when the row was delivered. */
-  status: 0 | 1
+  /** 0 unread, 1 read, as it was when the row was delivered. An extension of the stand-in
+   * (extensions.ts): the contract names `status` only as the list's filter. */
+  status?: 0 | 1
 }

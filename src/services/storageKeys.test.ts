@@ -1,5 +1,5 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs'
-import { join } from 'node:path'
+import { join, relative } from 'node:path'
 import { describe, expect, it } from 'vitest'
 import { DEVICE_KEYS, SHOPPER_KEYS } from './storageKeys'
 
@@ -13,21 +13,49 @@ function files(dir: string): string[] {
   })
 }
 
-/** The keys the app's code writes or reads by their literal name. */
-function keysInCode(): Set<string> {
+// A function that passes the key it was given on (`readHistory(key)`, the sign-out loop).
+const KEY_PARAMETERS = new Set(['key'])
+
+/**
+ * The keys the app's code writes or reads: by their literal name, or by a constant that names
+ * one (`SHOP_HISTORY`); `unresolved` collects any other name a call is given.
+ */
+function keysInCode(): { found: Set<string>; unresolved: string[] } {
+  const sources = files(SRC).map((f) => [f, readFileSync(f, 'utf8')] as const)
+  const constants = new Map<string, string>()
+  for (const [, text] of sources) for (const m of text.matchAll(/\bconst\s+([A-Za-z_$][\w$]*)\s*=\s*'([^']+)'/g)) constants.set(m[1], m[2])
   const found = new Set<string>()
-  for (const f of files(SRC)) {
-    for (const m of readFileSync(f, 'utf8').matchAll(/(?:get|set|remove)StorageSync(?:<[^>(]*>)?\(\s*'([^']+)'/g)) found.add(m[1])
+  const unresolved: string[] = []
+  for (const [f, text] of sources) {
+    for (const m of text.matchAll(/(?:get|set|remove)StorageSync(?:<[^>(]*>)?\(\s*([^,)]+)/g)) {
+      const arg = m[1].trim()
+      const literal = /^'([^']+)'$/.exec(arg)
+      if (literal) found.add(literal[1])
+      else if (f.endsWith(join('platform', 'storage.ts')) || KEY_PARAMETERS.has(arg)) continue
+      else {
+        // `a ? B : C` chooses between constants: each of them counts.
+        const names = arg.split(/[?:]/).map((x) => x.trim()).filter((x) => /^[A-Z_$][\w$]*$/.test(x))
+        for (const n of names) {
+          const key = constants.get(n)
+          if (key) found.add(key)
+          else unresolved.push(`${relative(SRC, f)}: ${n}`)
+        }
+        if (!names.length) unresolved.push(`${relative(SRC, f)}: ${arg}`)
+      }
+    }
   }
-  return found
+  return { found, unresolved }
 }
 
 describe('storage keys', () => {
   it('every key the code uses belongs either to the shopper or to the phone', () => {
     const listed = new Set<string>([...SHOPPER_KEYS, ...DEVICE_KEYS])
-    const used = keysInCode()
-    expect(used.size).toBeGreaterThan(10)
-    expect([...used].filter((k) => !listed.has(k))).toEqual([])
+    const { found, unresolved } = keysInCode()
+    expect(found.size).toBeGreaterThan(10)
+    // The history keys are used by constants only: they must have been seen through them.
+    expect([...found]).toEqual(expect.arrayContaining(['recentProdSearch', 'recentShopSearch']))
+    expect([...found].filter((k) => !listed.has(k))).toEqual([])
+    expect(unresolved).toEqual([])
   })
 
   it('no key is in both lists', () => {

@@ -6,7 +6,7 @@ import { navigateBack } from '@/platform/navigation'
 const LIST = 'pages/recent-news/recent-news'
 const DETAIL = 'pages/news-detail/news-detail'
 
-const { server, mountAs } = usePageTest()
+const { server, mountAs, strict } = usePageTest()
 
 function ui(p: MountedPage) {
   const { root } = pageScope(p, LIST)
@@ -99,7 +99,12 @@ describe('distribution announcements', () => {
 })
 
 describe('member messages', () => {
-  it('unread messages carry an unread mark and show up marked read in the read tab', async () => {
+  // A server without the extensions sends no id and no read state with a message.
+  it.each([
+    ['', false],
+    [', on a server without the extensions', true],
+  ])('unread messages carry an unread mark and show up marked read in the read tab%s', async (_name, contractOnly) => {
+    if (contractOnly) strict()
     const p = await mountAs('shopper01', LIST, { showMessage: '1' }, { wait: 30 })
     const v = ui(p)
     expect(topEntry()!.title).toBe('我的消息')
