@@ -2,7 +2,7 @@
 import { request as httpRequest, uploadFile, NetworkError, MalformedAnswer, type HttpResponse } from '@/platform/http'
 import { getStorageSync, setStorageSync, removeStorageSync } from '@/platform/storage'
 import { hideLoading, showToast } from '@/platform/feedback'
-import { navigateTo, topEntry, setTabBarBadge, removeTabBarBadge, addPageDisposer, onTopChange, reloadPage, type PageEntry } from '@/platform/navigation'
+import { navigateTo, topEntry, setTabBarBadge, removeTabBarBadge, addPageDisposer, onTopChange, reloadPage, type PageEntry, type PageRoute } from '@/platform/navigation'
 import { endpointConfig } from '@/core/endpointConfig'
 import type { LoginResult } from '@/contracts'
 import { t } from '@/core/i18n'
@@ -30,7 +30,7 @@ export interface RequestOptions<T = unknown> {
 export type { LoginResult } from '@/contracts'
 
 /** Where a signed-out user is sent; it goes back one page after signing in. */
-export const SIGN_IN_ROUTE = 'pages/accountLogin/accountLogin'
+export const SIGN_IN_ROUTE = 'pages/accountLogin/accountLogin' satisfies PageRoute
 const SIGN_IN_ROUTES = new Set([SIGN_IN_ROUTE, 'pages/login/login', 'pages/register/register'])
 
 // A shopper who backs out of sign-in sees the page again, and its onShow asks again at once:
@@ -68,7 +68,7 @@ export function leadToSignIn(): void {
   const top = topEntry()
   if (signInOpening || (top && SIGN_IN_ROUTES.has(top.route))) return
   signInOpening = true
-  void navigateTo({ url: '/' + SIGN_IN_ROUTE }).finally(() => {
+  void navigateTo({ url: `/${SIGN_IN_ROUTE}` }).finally(() => {
     signInOpening = false
   })
 }

@@ -4,7 +4,7 @@
 // script of index.html and the first-page hints (scripts/firstPagePreload.ts) run before this code
 // and read the same rule from the address and the stored `first`.
 import { getStorageSync } from '@/platform/storage'
-import { canonicalUrl } from '@/platform/navigation'
+import { canonicalUrl, type PageUrl } from '@/platform/navigation'
 
 const GUIDE = '/pages/guide/guide'
 let pending = ''
@@ -22,8 +22,9 @@ export function firstUrl(pathname: string, search: string): string {
 }
 
 /** The link that waited for the agreement, handed out once. */
-export function takePendingLink(): string {
+export function takePendingLink(): PageUrl | '' {
   const url = pending
   pending = ''
-  return url
+  // An address from outside the app: one naming no page opens the not-available screen.
+  return url as PageUrl | ''
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { answerStep, JumpOfDifferentOrders, payRequestOf, providerOutcomeUrl, wechatRequestOf, type PayArgs } from './pay'
-import { parseUrl } from '@/platform/navigation'
+import { parseUrl, type PageUrl } from '@/platform/navigation'
 
 const order = (more: Partial<PayArgs> = {}): PayArgs => ({ payType: 2, orderNumbers: '11,22', isPurePoints: '', dvyType: '', levelId: '', balanceId: '', orderType: '', ...more })
 /** Route and query of an outcome address, decoded as the page reads it. */
@@ -65,7 +65,7 @@ describe('what the provider report leads to', () => {
     [5, '', '/pages/myWallet/myWallet', '/packageMemberIntegral/pages/buyVip/buyVip'],
     ['', 3, '/pages/myWallet/myWallet', '/pages/myWallet/myWallet'],
     ['', '', '/pages/myWallet/myWallet', null],
-  ])('JumpOfDifferentOrders(%s, %s)', (levelId, balanceId, back, want) => {
+  ] as const satisfies readonly [unknown, unknown, PageUrl, PageUrl | null][])('JumpOfDifferentOrders(%s, %s)', (levelId, balanceId, back, want) => {
     expect(JumpOfDifferentOrders(levelId, balanceId, back)).toBe(want)
   })
 })

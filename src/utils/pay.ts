@@ -4,7 +4,7 @@
 // The choices are plain functions below, so that each branch is testable on its own.
 import { request, type ErrorResponse } from '@/core/apiClient'
 import { hideLoading, showLoading, showModal, showToast } from '@/platform/feedback'
-import { addPageDisposer, formatUrl, navigateTo, redirectTo, topEntry, type PageEntry } from '@/platform/navigation'
+import { addPageDisposer, formatUrl, navigateTo, redirectTo, topEntry, type PageEntry, type PageUrl } from '@/platform/navigation'
 import { getProvider, requestPayment, type PaymentProviderName, type WechatPayRequest } from '@/platform/payment'
 import { PayType } from '@/utils/appConstants'
 import { t } from '@/core/i18n'
@@ -42,7 +42,7 @@ export function payRequestOf(a: PayArgs): { url: string; data: Record<string, un
 }
 
 /** The outcome page of a paid order: paySuccess for a pick-up order, else pay-result. */
-export function paidOrderUrl(a: PayArgs, withPayType: boolean): string {
+export function paidOrderUrl(a: PayArgs, withPayType: boolean): PageUrl {
   if (is(a.dvyType, 2)) {
     return formatUrl(PAY_SUCCESS_PAGE, { sts: 1, orderNumbers: text(a.orderNumbers), payType: text(a.payType), orderType: text(a.orderType) })
   }
@@ -52,7 +52,7 @@ export function paidOrderUrl(a: PayArgs, withPayType: boolean): string {
 }
 
 export type AnswerStep =
-  | { kind: 'replace'; url: string }
+  | { kind: 'replace'; url: PageUrl }
   | { kind: 'toast'; text: string }
   | { kind: 'levelPaid' }
   | { kind: 'provider'; provider: PaymentProviderName; orderInfo: unknown }
@@ -90,14 +90,14 @@ export function answerStep(a: PayArgs, answer: unknown): AnswerStep {
 }
 
 /** After a paid level or recharge: the page to put in place of the paying one (none otherwise). */
-export function JumpOfDifferentOrders(levelId: Arg, balanceId: Arg, returnPage: string): string | null {
+export function JumpOfDifferentOrders(levelId: Arg, balanceId: Arg, returnPage: PageUrl): PageUrl | null {
   if (isSet(levelId)) return VIP_PAGE
   if (isSet(balanceId)) return returnPage
   return null
 }
 
 /** Where the provider's report leads. */
-export function providerOutcomeUrl(a: PayArgs, paid: boolean): string {
+export function providerOutcomeUrl(a: PayArgs, paid: boolean): PageUrl {
   if (paid) return JumpOfDifferentOrders(a.levelId, a.balanceId, WALLET_PAGE) ?? paidOrderUrl(a, true)
   if (isSet(a.levelId)) return VIP_PAGE
   if (isSet(a.balanceId)) return RECHARGE_PAGE
@@ -113,7 +113,7 @@ const NO_PAGE = {}
 
 /** Replaces the paying page, but only while it is still the page on top: a late answer or timer
  * never replaces a page the shopper has moved on to. */
-function replacePaying(entry: PageEntry | undefined, url: string): void {
+function replacePaying(entry: PageEntry | undefined, url: PageUrl): void {
   if (topEntry() !== entry) return
   void redirectTo({ url })
 }
@@ -139,7 +139,7 @@ export function toOrderPay(payType: Arg, orderNumbers: Arg, isPurePoints?: Arg, 
       off()
       resolve(outcome)
     }
-    const leave = (url: string): void => {
+    const leave = (url: PageUrl): void => {
       end('left')
       replacePaying(entry, url)
     }

@@ -2,7 +2,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, markRaw } from 'vue'
 import { createPageTimers, type PageTimers } from './pageTimers'
-import { configureNavigation, getCurrentPages, navigateTo, openAt, reLaunch } from '@/platform/navigation'
+import { configureNavigation, getCurrentPages, openAt } from '@/platform/navigation'
+import { navigateTo, reLaunch } from '@/test/probeNavigation'
 import { TAB_PAGES } from '@/core/tabs'
 import { settle, setupShell } from '@/test/mountPage'
 

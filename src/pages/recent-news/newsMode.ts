@@ -3,6 +3,7 @@
 export type NewsMode = 'member' | 'dist' | 'notice'
 
 import type { ShopNotice, DistributionMessage, MemberMessage } from '@/contracts'
+import type { PageUrl } from '@/platform/navigation'
 
 export type NoticeRow = ShopNotice
 export type DistMessageRow = DistributionMessage
@@ -55,8 +56,8 @@ export function rowKey(mode: NewsMode, row: Record<string, unknown>): unknown {
 }
 
 /** The detail page of a tapped row; member messages have none. */
-export function detailUrl(mode: NewsMode, row: Record<string, unknown>): string | null {
-  if (mode === 'dist') return '/pages/news-detail/news-detail?id=' + encodeURIComponent(String(row.msgId)) + '&type=dist'
-  if (mode === 'notice') return '/pages/news-detail/news-detail?id=' + encodeURIComponent(String(row.id))
+export function detailUrl(mode: NewsMode, row: Record<string, unknown>): PageUrl | null {
+  if (mode === 'dist') return `/pages/news-detail/news-detail?id=${encodeURIComponent(String(row.msgId))}&type=dist`
+  if (mode === 'notice') return `/pages/news-detail/news-detail?id=${encodeURIComponent(String(row.id))}`
   return null
 }
