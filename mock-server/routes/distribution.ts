@@ -8,6 +8,7 @@ import { pageOf } from '../lib/paging'
 import { picUrl } from '../lib/pics'
 import { intOf } from '../lib/validate'
 import { qrGif } from '../lib/qr'
+import { route } from '../lib/route'
 
 export default function distributionRoutes(api: FastifyInstance, ctx: MallContext): void {
   api.get('/p/distribution/distributionBasicSet/canDistribution', async () => ctx.state.settings.canDistribution)
@@ -21,9 +22,9 @@ export default function distributionRoutes(api: FastifyInstance, ctx: MallContex
     return { ...d, pic: picUrl(request, d.pic) }
   })
 
-  api.get('/p/distribution/msg/page', async (request): Promise<PagedList<DistributionMessage>> => {
+  route(api, 'GET /p/distribution/msg/page', async (request): Promise<PagedList<DistributionMessage>> => {
     currentUser(ctx, request)
-    const q = request.query as Record<string, unknown>
+    const q = request.query
     const onlyTop = intOf(q.isTop, 0) === 1
     const msgs = ctx.state.distributionMsgs
       .filter((m) => !onlyTop || m.isTop === 1)
@@ -32,9 +33,9 @@ export default function distributionRoutes(api: FastifyInstance, ctx: MallContex
     return pageOf(msgs, q, 10)
   })
 
-  api.get('/p/distribution/msg/info', async (request): Promise<DistributionMessageDetail> => {
+  route(api, 'GET /p/distribution/msg/info', async (request): Promise<DistributionMessageDetail> => {
     currentUser(ctx, request)
-    const msgId = intOf((request.query as Record<string, unknown>).msgId, undefined, '公告不存在')
+    const msgId = intOf(request.query.msgId, undefined, '公告不存在')
     const msg = ctx.state.distributionMsgs.find((m) => m.msgId === msgId)
     if (!msg) refuse('公告不存在')
     return msg

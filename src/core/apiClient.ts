@@ -4,7 +4,7 @@ import { getStorageSync, setStorageSync, removeStorageSync } from '@/platform/st
 import { hideLoading, showToast } from '@/platform/feedback'
 import { navigateTo, topEntry, setTabBarBadge, removeTabBarBadge, addPageDisposer, onTopChange, reloadPage, type PageEntry, type PageRoute } from '@/platform/navigation'
 import { endpointConfig } from '@/core/endpointConfig'
-import type { LoginResult } from '@/contracts'
+import type { AnswerOf, EndpointKey, InputOf, LoginResult, PathParamName, PathParams } from '@/contracts'
 import { t } from '@/core/i18n'
 import { CART_TAB_INDEX } from '@/core/tabs'
 import { answerKindOf, answerFits } from '@/core/answerKinds'
@@ -28,6 +28,48 @@ export interface RequestOptions<T = unknown> {
 }
 
 export type { LoginResult } from '@/contracts'
+
+type DataOption<D> = [D] extends [never] ? { data?: never } : object extends D ? { data?: D } : { data: D }
+type ParamsOption<K extends EndpointKey> = [PathParamName<K>] extends [never] ? { params?: never } : { params: PathParams<K> }
+
+/** What a call of endpoint `K` sends: `data` (its query or body) and `params` (its path values). */
+export type CallInput<K extends EndpointKey> = DataOption<InputOf<K>> & ParamsOption<K>
+
+export interface CallHandlers<K extends EndpointKey> {
+  callBack?: (payload: AnswerOf<K>) => void
+  errCallBack?: (err: ErrorResponse) => void
+  dontTrunLogin?: boolean
+  responseType?: 'arraybuffer'
+}
+
+/**
+ * A call named by its endpoint (`request('GET /p/myOrder/myOrder', { data, callBack })`): what it
+ * sends, the values of its path and what `callBack` gets are the endpoint map's.
+ */
+export type CallOptions<K extends EndpointKey> = CallHandlers<K> & CallInput<K>
+
+/** A call as a value (`{ endpoint, params, data }`), for a rule that chooses among endpoints. */
+export type Call<K extends EndpointKey = EndpointKey> = { [P in K]: { endpoint: P } & CallInput<P> }[K]
+
+/** A path value that is "." or "..": however it is written, the address would climb out of its segment. */
+export class PathValueError extends Error {
+  constructor(endpoint: string, name: string) {
+    super(`${endpoint}: no path value may be "." or ".." ({${name}})`)
+    this.name = 'PathValueError'
+  }
+}
+
+/** Method and path of an endpoint, each path value encoded as one segment of it. */
+export function endpointCall<K extends EndpointKey>(endpoint: K, params?: PathParams<K>): { method: string; url: string } {
+  const values = (params ?? {}) as Record<string, string | number | null | undefined>
+  const gap = endpoint.indexOf(' ')
+  const url = endpoint.slice(gap + 1).replace(/\{(\w+)\}/g, (_, name: string) => {
+    const v = String(values[name] ?? '')
+    if (v === '.' || v === '..') throw new PathValueError(endpoint, name)
+    return encodeURIComponent(v)
+  })
+  return { method: endpoint.slice(0, gap), url }
+}
 
 /** Where a signed-out user is sent; it goes back one page after signing in. */
 export const SIGN_IN_ROUTE = 'pages/accountLogin/accountLogin' satisfies PageRoute
@@ -292,7 +334,32 @@ export function forgetReadsAhead(): void {
   readsAhead.clear()
 }
 
-export function request<T = unknown>(opts: RequestOptions<T>): void {
+/** One call of an endpoint of the map: see `CallOptions`. */
+export function request<K extends EndpointKey>(endpoint: K, opts: CallOptions<K>): void
+/** The untyped form, which the calls not yet named by their endpoint still use. */
+export function request<T = unknown>(opts: RequestOptions<T>): void
+export function request(a: EndpointKey | RequestOptions, b?: object): void {
+  if (typeof a !== 'string') return send(a)
+  const opts = (b ?? {}) as Omit<RequestOptions, 'url' | 'method'> & { params?: Record<string, string | number> }
+  let call: { method: string; url: string }
+  try {
+    call = endpointCall(a, opts.params as PathParams<EndpointKey>)
+  } catch (e) {
+    // Settles like a call that failed, and as late as one would.
+    void Promise.resolve().then(() => failure(opts, e))
+    return
+  }
+  const { params: _params, ...rest } = opts
+  send({ ...rest, url: call.url, method: call.method })
+}
+
+/** Sends a call a rule chose; its answer is typed by the map as for `request`. */
+export function requestCall<C extends Call>(call: C, handlers: CallHandlers<C['endpoint']>): void {
+  const { endpoint, ...input } = call
+  request(endpoint, { ...input, ...handlers } as CallOptions<typeof endpoint>)
+}
+
+function send<T>(opts: RequestOptions<T>): void {
   const base = opts.domain || endpointConfig.domain
   const method = String(opts.method || 'GET').toUpperCase()
   const bound = bindToPage(opts.dontTrunLogin)

@@ -2,7 +2,7 @@
 import type { MessageKey } from '@/locale/keys'
 
 export interface ClassifyKind {
-  url: string
+  url: `/${string}`
   data: Record<string, unknown>
   /** The heading's message key, or null when the opener sends the heading in `title`. */
   titleKey: MessageKey | null
