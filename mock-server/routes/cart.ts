@@ -8,10 +8,11 @@ import { nextId } from '../lib/state'
 import { formatDateTime } from '../lib/time'
 import { bodyRecord } from '../lib/validate'
 import { onSaleProduct } from './product'
+import { route } from '../lib/route'
 
 export default function cartRoutes(api: FastifyInstance, ctx: MallContext): void {
   // The cart badge: pieces in the cart, not lines.
-  api.get('/p/shopCart/prodCount', async (request) => {
+  route(api, 'GET /p/shopCart/prodCount', async (request) => {
     const user = currentUser(ctx, request)
     return ctx.state.baskets.filter((b) => b.userId === user.userId).reduce((sum, b) => sum + b.prodCount, 0)
   })

@@ -11,10 +11,10 @@ import { qrGif } from '../lib/qr'
 import { route } from '../lib/route'
 
 export default function distributionRoutes(api: FastifyInstance, ctx: MallContext): void {
-  api.get('/p/distribution/distributionBasicSet/canDistribution', async () => ctx.state.settings.canDistribution)
+  route(api, 'GET /p/distribution/distributionBasicSet/canDistribution', async () => ctx.state.settings.canDistribution)
 
   // A user who never applied gets an empty answer.
-  api.get('/p/distribution/user/distributionUserInfo', async (request): Promise<DistributorInfo | ''> => {
+  route(api, 'GET /p/distribution/user/distributionUserInfo', async (request): Promise<DistributorInfo | ''> => {
     const user = currentUser(ctx, request)
     intOf((request.query as Record<string, unknown>).shopId, 1, '店铺参数错误')
     const d = ctx.state.distributors.find((x) => x.userId === user.userId)
@@ -41,7 +41,7 @@ export default function distributionRoutes(api: FastifyInstance, ctx: MallContex
     return msg
   })
 
-  api.get('/p/distribution/prod/isDistributionProd', async (request): Promise<boolean> => {
+  route(api, 'GET /p/distribution/prod/isDistributionProd', async (request): Promise<boolean> => {
     currentUser(ctx, request)
     const prodId = intOf((request.query as Record<string, unknown>).prodId, undefined, '商品不存在')
     return ctx.state.products.some((p) => p.prodId === prodId && p.isDistProd)

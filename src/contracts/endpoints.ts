@@ -4,7 +4,10 @@
 // helper are both keyed by it, so a path, a field or an answer cannot drift between them unseen.
 import type { PagedList } from './paging'
 import type { MemberMessage, ShopNotice, ShopNoticeDetail } from './notice'
-import type { DistributionMessage, DistributionMessageDetail } from './distribution'
+import type { DistributionMessage, DistributionMessageDetail, DistributorInfo } from './distribution'
+import type { LoginResult } from './account'
+import type { CenterInfo, CommissionAccount, ScoreInfo, UserAccountSummary, UserProfile } from './user'
+import type { BalanceLogEntry, RechargePackage } from './pay'
 
 /** `current` from 1 and `size` of a paged read. */
 export interface PageQuery {
@@ -15,7 +18,80 @@ export interface PageQuery {
 /** The answer of a write that reports nothing but its success (an empty body). */
 export type NoAnswer = void
 
+/** The body of the code requests and code checks of the account forms. */
+export interface PhoneForm {
+  mobile: string
+}
+
+export interface CodeCheck extends PhoneForm {
+  validCode: string
+}
+
+export interface RegistrationForm {
+  appType: 4
+  /** The answer of the code check. */
+  checkRegisterSmsFlag: string
+  mobile: string
+  userName: string
+  password: string
+  validateType: 1
+  registerOrBind: 1
+  inviteCode: string
+}
+
+export interface PhoneBinding extends CodeCheck {
+  /** `AppType.MP`. */
+  appType: number
+  validateType: 1
+  registerOrBind: 2
+}
+
+/** The body of PUT /p/user/setUserInfo. */
+export interface ProfileForm {
+  /** The full address of a new avatar; "" keeps the old one. */
+  avatarUrl: string
+  /** As the profile gave it: null when it gave none. */
+  birthDate: string | null
+  /** 0 female, 1 male. */
+  sex: number
+  nickName: string
+}
+
 export interface Endpoints {
+  // account: sign-in, registration, phone binding, password reset
+  /** `appType` is the stored `appType`. */
+  'POST /login': { body: { appType: unknown; principal: string; credentials: string; loginType: 0 }; answer: LoginResult }
+  'POST /sms/sendUpdatePwdCode': { body: PhoneForm; answer: NoAnswer }
+  /** Answers the check value that the password change then sends as `checkRegisterSmsFlag`. */
+  'PUT /user/checkUpdatePwdSms': { body: CodeCheck; answer: string }
+  'PUT /user/updatePwd': { body: CodeCheck & { appType: 5; checkRegisterSmsFlag: string; password: string; validateType: 1 }; answer: NoAnswer }
+  'PUT /user/sendRegisterSms': { body: PhoneForm; answer: NoAnswer }
+  'PUT /user/checkRegisterSms': { body: CodeCheck; answer: string }
+  'PUT /user/sendBindSms': { body: PhoneForm; answer: NoAnswer }
+  'PUT /user/registerOrBindUser': { body: RegistrationForm | PhoneBinding; answer: LoginResult }
+  'GET /p/logout': { answer: NoAnswer }
+
+  // the shopper: the my tab, profile, wallet, points and commission
+  'GET /p/user/centerInfo': { answer: CenterInfo }
+  'GET /p/user/getUserInfo': { answer: UserAccountSummary }
+  'GET /p/user/userInfo': { answer: UserProfile }
+  'PUT /p/user/setUserInfo': { body: ProfileForm; answer: NoAnswer }
+  'GET /p/WithdrawCash/getUserInfo': { answer: CommissionAccount }
+  'GET /p/score/scoreInfo': { answer: ScoreInfo }
+  /** The balance in yuan. */
+  'GET /p/userBalance/getBalanceInfo': { answer: number }
+  'GET /p/userBalance/getList': { answer: RechargePackage[] }
+  'GET /p/userBalanceLog/log': { query: PageQuery; answer: PagedList<BalanceLogEntry> }
+  /** 1 (or "1") when the distribution programme is open. */
+  'GET /p/distribution/distributionBasicSet/canDistribution': { answer: number | string }
+  /** Empty for a shopper who never applied. */
+  'GET /p/distribution/user/distributionUserInfo': { answer: DistributorInfo | '' | null }
+  'GET /p/distribution/prod/isDistributionProd': { query: { prodId: number }; answer: boolean }
+
+  // cart
+  /** The number of products in the cart. */
+  'GET /p/shopCart/prodCount': { answer: number }
+
   // notices and messages
   'GET /shop/notice/noticeList/{shopId}': { query: PageQuery; answer: PagedList<ShopNotice> }
   'GET /shop/notice/topNoticeList/{shopId}': { answer: ShopNotice[] }

@@ -429,9 +429,7 @@ export function getCartCount(): void {
     removeTabBarBadge({ index: CART_TAB_INDEX })
     return
   }
-  request<number>({
-    url: '/p/shopCart/prodCount',
-    method: 'GET',
+  request('GET /p/shopCart/prodCount', {
     dontTrunLogin: true,
     callBack(count) {
       const n = Number(count) || 0

@@ -145,7 +145,7 @@ export const ORDER_SHORTCUTS: readonly OrderEntry[] = [
 ]
 
 /** Badge text of an order shortcut: the count when above 0, else nothing. */
-export function badgeOf(entry: OrderEntry, counts: Record<string, unknown> | null | undefined): string {
+export function badgeOf(entry: OrderEntry, counts: Partial<Record<NonNullable<OrderEntry['badge']>, unknown>> | null | undefined): string {
   if (!entry.badge || !counts) return ''
   const n = Number(counts[entry.badge])
   return Number.isFinite(n) && n > 0 ? String(counts[entry.badge]) : ''
