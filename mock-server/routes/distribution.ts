@@ -58,7 +58,7 @@ export default function distributionRoutes(api: FastifyInstance, ctx: MallContex
   })
 
   // A mini-program code for a share: kept as a type 2 ticket; the answer is the picture.
-  api.get('/qrcodeTicket/miniQrCode', async (request, reply) => {
+  route(api, 'GET /qrcodeTicket/miniQrCode', async (request, reply) => {
     const q = request.query as Record<string, unknown>
     const type = intOf(q.type, undefined)
     const content = String(q.content ?? '')

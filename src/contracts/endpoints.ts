@@ -8,6 +8,11 @@ import type { DistributionMessage, DistributionMessageDetail, DistributorInfo } 
 import type { LoginResult } from './account'
 import type { CenterInfo, CommissionAccount, ScoreInfo, UserAccountSummary, UserProfile } from './user'
 import type { BalanceLogEntry, RechargePackage } from './pay'
+import type { AdvertPage, AdvertSearchPage, CategoryTreeNode, FixedAdverts, FlashSaleItem, GroupConfig, GroupProduct, IndexImage, LiveRoom, ProductListItem, ShopSearchItem } from './catalogue'
+import type { ProductDetail, QrTicket, ShopHead } from './product'
+import type { CouponRecord, DiscountActivity, GroupActivity, OpenTeam, ProdCommData, ProdComment, ResultEnvelope, UserCouponEntry } from './promotion'
+import type { ProtocolConfig } from './protocol'
+import type { AdvertEntry } from './trace'
 
 /** `current` from 1 and `size` of a paged read. */
 export interface PageQuery {
@@ -44,6 +49,28 @@ export interface PhoneBinding extends CodeCheck {
   appType: number
   validateType: 1
   registerOrBind: 2
+}
+
+/** The product search: by name, category, shop or shop category, in the order `sort` and `orderBy` give. */
+export interface ProductSearch extends PageQuery {
+  prodName?: string
+  categoryId?: number | string
+  shopId?: number | string
+  shopCategoryId?: number | string
+  /** A `ProductSort`. */
+  sort?: number
+  /** 0 ascending, 1 descending. */
+  orderBy?: number
+  isAllProdType?: boolean
+}
+
+/** The advert search of the category advert list: by category, or by text in `title` and `des`. */
+export interface AdvertSearch {
+  PageParam: number
+  page: number
+  categoryId?: number | string
+  title?: string
+  des?: string
 }
 
 /** The body of PUT /p/user/setUserInfo. */
@@ -87,6 +114,49 @@ export interface Endpoints {
   /** Empty for a shopper who never applied. */
   'GET /p/distribution/user/distributionUserInfo': { answer: DistributorInfo | '' | null }
   'GET /p/distribution/prod/isDistributionProd': { query: { prodId: number }; answer: boolean }
+
+  // the shop floor: adverts, banners, categories, product and shop lists
+  'GET /advertPosition/getAdvert': { answer: FixedAdverts }
+  'GET /advertPosition/getAdvertPage': { query: PageQuery; answer: AdvertPage }
+  'GET /advertPosition/searchAdvertPage': { query: AdvertSearch; answer: AdvertSearchPage }
+  /** `path` names the screen whose adverts are asked. */
+  'GET /advertPosition/getAdvertByPathCode': { query: { path: string }; answer: AdvertEntry[] }
+  /** Shop 0 is the mall's banner. */
+  'GET /indexImgs/{shopId}': { answer: IndexImage[] }
+  /** `parentId` "" the top level, else a node's children; `shopId` a shop's own categories. */
+  'GET /category/categoryInfo': { query: { parentId: number | string } | { shopId: number | string }; answer: CategoryTreeNode[] }
+  'GET /groupProd/activtyGroupConfig': { answer: GroupConfig }
+  'GET /groupProd/indexList': { answer: GroupProduct[] }
+  'GET /prod/lastedProdPage': { query: PageQuery; answer: PagedList<ProductListItem> }
+  'GET /search/searchProdPage': { query: ProductSearch; answer: PagedList<ProductListItem> }
+  'GET /shop/searchShops': { query: PageQuery & { shopName: string }; answer: PagedList<ShopSearchItem> }
+  'GET /seckill/pageProd': { query: Partial<PageQuery>; answer: PagedList<FlashSaleItem> }
+  'GET /coupon/couponProdPage': { query: PageQuery & { couponId: number | string }; answer: PagedList<ProductListItem> }
+  'GET /live/liveTopList': { answer: LiveRoom[] }
+  'GET /live/liveRoomPage': { query: PageQuery & { searchType?: number; searchKey?: string }; answer: PagedList<LiveRoom> }
+  'GET /protocolConfig/getProtocolConfigs': { query: { protocolCodes: string }; answer: ProtocolConfig[] }
+
+  // the product screen
+  'GET /prod/prodInfo': { query: { prodId: number | string }; answer: ProductDetail }
+  'GET /shop/headInfo': { query: { shopId: number | string }; answer: ShopHead }
+  /** `ticket` of a shared code; its payload is `content`. */
+  'GET /qrcodeTicket/getContent': { query: { ticket: string }; answer: QrTicket }
+  /** A QR picture of `content` (JSON text), as bytes. */
+  'GET /qrcodeTicket/miniQrCode': { query: { content: string; type: number }; answer: ArrayBuffer }
+  'GET /groupProd/info': { query: { prodId: number | string; groupActivityId: number | string }; answer: ResultEnvelope<GroupActivity> }
+  'GET /groupProd/joinGroupList': { query: { prodId: number | string; groupActivityId: number | string; showSize: number }; answer: OpenTeam[] }
+  'GET /coupon/listByProdId': { query: { prodId: number | string; shopId: number | string }; answer: CouponRecord[] }
+  'GET /p/myCoupon/listCouponIds': { answer: UserCouponEntry[] }
+  /** Answers the text to show. */
+  'POST /p/myCoupon/receive': { body: number; answer: string }
+  'GET /marking/discount/getDiscountByProdId': { query: { prodId: number | string }; answer: DiscountActivity[] }
+  'GET /prod/prodCommData': { query: { prodId: number | string }; answer: ProdCommData }
+  /** `evaluate` is the review filter, -1 for every review. */
+  'GET /prod/prodCommPageByProd': { query: PageQuery & { prodId: number | string; evaluate: number }; answer: PagedList<ProdComment> }
+  'GET /p/user/collection/isCollection': { query: { prodId: number | string }; answer: boolean }
+  /** The product id alone as the body; true when the product is now a favourite. */
+  'POST /p/user/collection/addOrCancel': { body: number; answer: boolean }
+  'GET /p/user/collection/prods': { query: PageQuery; answer: PagedList<ProductListItem> }
 
   // cart
   /** The number of products in the cart. */

@@ -33,6 +33,6 @@ export function calls(id: string, chosen: Call<'GET /shop/notice/info/{id}' | 'G
   void partial
 
   void requestPage('GET /shop/notice/noticeList/{shopId}', { params: { shopId: 1 }, data: { current: 1, size: 20 } }).then((p) => p.records[0]?.title)
-  // @ts-expect-error only reads that answer a page are paged
+  // @ts-expect-error only reads that take a page number are paged
   void requestPage('GET /shop/notice/info/{id}', { params: { id } })
 }

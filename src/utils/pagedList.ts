@@ -1,7 +1,7 @@
 // Loading a server list page by page: one request at a time, answers of an abandoned request
 // ignored, rows never listed twice. Pages hold the rows in their own state through `onChange`.
 import { request, requestCall, tellFailure, type Call, type CallInput, type ErrorResponse, type PagedList } from '@/core/apiClient'
-import type { AnswerOf, EndpointKey } from '@/contracts'
+import type { AnswerOf, EndpointKey, QueryOf } from '@/contracts'
 
 /** What a page answer must carry; the rest of `PagedList` is not needed here. */
 export type PageAnswer<T> = Partial<Pick<PagedList<T>, 'current' | 'pages'>> & { records?: T[] | null }
@@ -120,9 +120,9 @@ export function createPagedList<T>(options: PagedListOptions<T>): PagedListContr
   }
 }
 
-/** The reads of the map that answer a page of a list. */
+/** The reads of the map that are asked page by page (they take `current`). */
 export type PagedEndpoint = {
-  [K in EndpointKey]: K extends `GET ${string}` ? (AnswerOf<K> extends PagedList<unknown> ? K : never) : never
+  [K in EndpointKey]: K extends `GET ${string}` ? ([QueryOf<K>] extends [never] ? never : 'current' extends keyof QueryOf<K> ? K : never) : never
 }[EndpointKey]
 
 /**
