@@ -21,6 +21,9 @@ function mapKeys(): EndpointKey[] {
   return keys as EndpointKey[]
 }
 
+// Calls of screens this stand-in does not serve yet: the member-level purchase has no screen.
+const NOT_SERVED = new Set<string>(['POST /p/level/payLevel'])
+
 const KEYS = mapKeys()
 let app: FastifyInstance
 beforeAll(async () => {
@@ -29,11 +32,17 @@ beforeAll(async () => {
 afterAll(() => app.close())
 
 describe('the endpoint map', () => {
-  it('is read from its source', () => {
+  it('is read from its source, and what the stand-in leaves out is in it', () => {
     expect(KEYS).toContain('GET /shop/notice/info/{id}')
+    for (const key of NOT_SERVED) expect(KEYS).toContain(key)
   })
 
-  it.each(KEYS)('%s has a route in the stand-in', (key) => {
+  it.each([...NOT_SERVED])('%s is not served yet (take it off the list once it is)', (key) => {
+    const { method, url } = routePath(key as EndpointKey)
+    expect(app.hasRoute({ method, url: '/api' + url })).toBe(false)
+  })
+
+  it.each(KEYS.filter((k) => !NOT_SERVED.has(k)))('%s has a route in the stand-in', (key) => {
     const { method, url } = routePath(key)
     expect(app.hasRoute({ method, url: '/api' + url })).toBe(true)
   })

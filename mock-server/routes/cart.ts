@@ -19,7 +19,7 @@ export default function cartRoutes(api: FastifyInstance, ctx: MallContext): void
 
   // Adds `count` pieces to the line of the SKU (a new line for basketId 0); a negative count
   // takes pieces away, and a line that reaches 0 goes.
-  api.post('/p/shopCart/changeItem', async (request, reply) => {
+  route(api, 'POST /p/shopCart/changeItem', async (request, reply) => {
     const user = currentUser(ctx, request)
     const body = bodyRecord(request.body) as Partial<Record<keyof CartChange, unknown>>
     const count = body.count

@@ -13,6 +13,15 @@ import type { ProductDetail, QrTicket, ShopHead } from './product'
 import type { CouponRecord, DiscountActivity, GroupActivity, OpenTeam, ProdCommData, ProdComment, ResultEnvelope, UserCouponEntry } from './promotion'
 import type { ProtocolConfig } from './protocol'
 import type { AdvertEntry } from './trace'
+import type { CartChange } from './product'
+import type { CartShopGroup, CartTotals, SelectionChange } from './cart'
+import type { AddressForm, AreaNode, DeliveryAddress, NearbyPlace } from './address'
+import type { InvoiceTypeOption, OrderConfirmation, OrderConfirmRequest, OrderSubmitAnswer, OrderSubmitRequest, PickUpPerson, PickUpStation } from './order'
+import type { OrderPayInfo, PayAnswer, StationOrderDetail } from './pay'
+import type { OrderDetail, OrderSummary, ProdCommRequest } from './myOrder'
+import type { DeliveryParcel, StationOrder } from './delivery'
+import type { DeliveryCompany, RefundApplication, RefundListRow, RefundRecord, ReturnShipment } from './refund'
+import type { InvoiceDetail } from './invoice'
 
 /** `current` from 1 and `size` of a paged read. */
 export interface PageQuery {
@@ -72,6 +81,24 @@ export interface AdvertSearch {
   title?: string
   des?: string
 }
+
+/** What the cart's own count buttons send: the product page's record without its referrer's card. */
+export type CartLineChange = Omit<CartChange, 'distributionCardNo'> & { distributionCardNo?: string }
+
+/** The body of the three order actions of the order list. */
+export type EmptyBody = Record<string, never>
+
+/** A value of the payment request as the paying page holds it (from its query, or chosen). */
+type PayValue = number | string | null | undefined
+
+/** The body of POST /p/order/pay, /p/balance/pay and /p/level/payLevel. */
+export type PayRequest =
+  | { payType: PayValue; orderNumbers: string }
+  | { payType: PayValue; returnUrl: string; id: PayValue; scene: '' }
+  | { id: PayValue; scene: ''; payType: PayValue }
+
+/** The body of PUT /p/address/updateAddr and POST /p/address/addAddr (`addrId` 0 for a new one). */
+export type AddressBody = Omit<AddressForm, 'addrId'> & { addrId: number | string }
 
 /** The body of PUT /p/user/setUserInfo. */
 export interface ProfileForm {
@@ -161,6 +188,61 @@ export interface Endpoints {
   // cart
   /** The number of products in the cart. */
   'GET /p/shopCart/prodCount': { answer: number }
+
+  /** The selection records of the lines, in order; answers every shop's lines. */
+  'POST /p/shopCart/info': { body: SelectionChange[]; answer: CartShopGroup[] }
+  /** The selected lines' `basketId`s. */
+  'POST /p/shopCart/totalPay': { body: number[]; answer: CartTotals }
+  'POST /p/shopCart/changeItem': { body: CartLineChange; answer: NoAnswer }
+  /** The selected lines' `basketId`s. */
+  'DELETE /p/shopCart/deleteItem': { body: number[]; answer: NoAnswer }
+
+  // checkout: confirmation, pick-up, invoices, submission and payment
+  'POST /p/order/confirm': { body: OrderConfirmRequest; answer: OrderConfirmation }
+  'POST /p/order/submit': { body: OrderSubmitRequest; answer: OrderSubmitAnswer }
+  'GET /invoice/invoiceType/getInvoiceTypeOptions': { answer: InvoiceTypeOption[] }
+  'GET /p/orderSelfStation/getStationUserInfo': { answer: PickUpPerson[] }
+  'GET /p/station/userstation': { query: PageQuery & { lat: number | string; lng: number | string; stationName: string; shopId: number | string }; answer: PagedList<PickUpStation> }
+  /** `orderNumbers` joined by ",". */
+  'GET /p/order/getOrderPayInfoByOrderNumber': { query: { orderNumbers: string }; answer: OrderPayInfo }
+  'POST /p/order/pay': { body: PayRequest; answer: PayAnswer }
+  'POST /p/balance/pay': { body: PayRequest; answer: PayAnswer }
+  'POST /p/level/payLevel': { body: PayRequest; answer: PayAnswer }
+
+  // the shopper's orders, parcels and pick-ups
+  'GET /p/myOrder/myOrder': { query: PageQuery & { status: number }; answer: PagedList<OrderSummary> }
+  'GET /p/myOrder/orderDetail': { query: { orderNumber: string }; answer: OrderDetail }
+  'PUT /p/myOrder/cancel/{orderNumber}': { body: EmptyBody; answer: NoAnswer }
+  'PUT /p/myOrder/receipt/{orderNumber}': { body: EmptyBody; answer: NoAnswer }
+  'DELETE /p/myOrder/{orderNumber}': { body: EmptyBody; answer: NoAnswer }
+  'POST /p/prodComm': { body: ProdCommRequest; answer: NoAnswer }
+  'GET /p/myDelivery/orderInfo/{orderNumber}': { answer: DeliveryParcel[] }
+  'GET /p/myStationOrder/stationDetail': { query: { orderNumber: string }; answer: StationOrderDetail }
+  'GET /p/myStationOrder/getOrderBystationId': { query: { stationId: number | string }; answer: StationOrder[] }
+  /** The order numbers themselves as the body. */
+  'PUT /p/myStationOrder/orderStationByOrderNumber': { body: string; answer: NoAnswer }
+  'GET /p/Invoice/invoiceAndProdDetails/{invoiceId}': { answer: InvoiceDetail }
+
+  // refunds and after-sales
+  'POST /p/orderRefund/apply': { body: RefundApplication; answer: NoAnswer }
+  /** `startTime` and `endTime` empty for every refund. */
+  'GET /p/orderRefund/list': { query: PageQuery & { startTime: string; endTime: string }; answer: PagedList<RefundListRow> }
+  'GET /p/orderRefund/info': { query: { refundSn: string }; answer: RefundRecord }
+  /** The refund number itself as the body. */
+  'PUT /p/orderRefund/cancel': { body: string; answer: NoAnswer }
+  'GET /p/delivery/list': { answer: DeliveryCompany[] }
+  'POST /p/orderRefund/submitExpress': { body: ReturnShipment; answer: NoAnswer }
+
+  // delivery addresses
+  'GET /p/address/list': { answer: DeliveryAddress[] }
+  'GET /p/address/addrInfo/{addrId}': { answer: DeliveryAddress }
+  'POST /p/address/addAddr': { body: AddressBody; answer: NoAnswer }
+  'PUT /p/address/updateAddr': { body: AddressBody; answer: NoAnswer }
+  'PUT /p/address/defaultAddr/{addrId}': { answer: NoAnswer }
+  'DELETE /p/address/deleteAddr/{addrId}': { answer: NoAnswer }
+  /** `pid` 0 the provinces, else the children of that area. */
+  'GET /p/area/listByPid': { query: { pid: number }; answer: AreaNode[] }
+  'GET /p/address/nearbyPlaces': { answer: NearbyPlace[] }
 
   // notices and messages
   'GET /shop/notice/noticeList/{shopId}': { query: PageQuery; answer: PagedList<ShopNotice> }

@@ -8,12 +8,12 @@ const page = (url: string | null) => (url === null ? null : parseUrl(url))
 
 describe('the payment request', () => {
   it.each([
-    ['a level', order({ levelId: 7, balanceId: 3, payType: 9 }), '/p/level/payLevel', { id: 7, scene: '', payType: 9 }],
-    ['a recharge', order({ balanceId: '3', orderNumbers: '' }), '/p/balance/pay', { payType: 2, returnUrl: '/pages/myWallet/myWallet', id: '3', scene: '' }],
-    ['orders', order(), '/p/order/pay', { payType: 2, orderNumbers: '11,22' }],
-    ['orders, level and package 0 counting as unset', order({ levelId: 0, balanceId: '0' }), '/p/order/pay', { payType: 2, orderNumbers: '11,22' }],
-  ])('pays %s', (_what, args, url, data) => {
-    expect(payRequestOf(args)).toEqual({ url, data })
+    ['a level', order({ levelId: 7, balanceId: 3, payType: 9 }), 'POST /p/level/payLevel', { id: 7, scene: '', payType: 9 }],
+    ['a recharge', order({ balanceId: '3', orderNumbers: '' }), 'POST /p/balance/pay', { payType: 2, returnUrl: '/pages/myWallet/myWallet', id: '3', scene: '' }],
+    ['orders', order(), 'POST /p/order/pay', { payType: 2, orderNumbers: '11,22' }],
+    ['orders, level and package 0 counting as unset', order({ levelId: 0, balanceId: '0' }), 'POST /p/order/pay', { payType: 2, orderNumbers: '11,22' }],
+  ])('pays %s', (_what, args, endpoint, data) => {
+    expect(payRequestOf(args)).toEqual({ endpoint, data })
   })
 })
 

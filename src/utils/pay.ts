@@ -2,7 +2,7 @@
 // levels. `toOrderPay` asks the server to pay, settles at once (points, balance) or hands the
 // answer to the phone's payment software, then replaces the paying page by its outcome.
 // The choices are plain functions below, so that each branch is testable on its own.
-import { request, type ErrorResponse } from '@/core/apiClient'
+import { requestCall, type Call, type ErrorResponse } from '@/core/apiClient'
 import { hideLoading, showLoading, showModal, showToast } from '@/platform/feedback'
 import { addPageDisposer, formatUrl, navigateTo, redirectTo, topEntry, type PageEntry, type PageUrl } from '@/platform/navigation'
 import { getProvider, requestPayment, type PaymentProviderName, type WechatPayRequest } from '@/platform/payment'
@@ -35,10 +35,10 @@ const isSet = (v: Arg): boolean => v !== undefined && v !== null && v !== '' && 
 const is = (v: Arg, n: number): boolean => v !== undefined && v !== null && v !== '' && Number(v) === n
 const text = (v: Arg): string => (v === undefined || v === null ? '' : String(v))
 
-export function payRequestOf(a: PayArgs): { url: string; data: Record<string, unknown> } {
-  if (isSet(a.levelId)) return { url: '/p/level/payLevel', data: { id: a.levelId, scene: '', payType: a.payType } }
-  if (isSet(a.balanceId)) return { url: '/p/balance/pay', data: { payType: a.payType, returnUrl: WALLET_PAGE, id: a.balanceId, scene: '' } }
-  return { url: '/p/order/pay', data: { payType: a.payType, orderNumbers: text(a.orderNumbers) } }
+export function payRequestOf(a: PayArgs): Call<'POST /p/level/payLevel' | 'POST /p/balance/pay' | 'POST /p/order/pay'> {
+  if (isSet(a.levelId)) return { endpoint: 'POST /p/level/payLevel', data: { id: a.levelId, scene: '', payType: a.payType } }
+  if (isSet(a.balanceId)) return { endpoint: 'POST /p/balance/pay', data: { payType: a.payType, returnUrl: WALLET_PAGE, id: a.balanceId, scene: '' } }
+  return { endpoint: 'POST /p/order/pay', data: { payType: a.payType, orderNumbers: text(a.orderNumbers) } }
 }
 
 /** The outcome page of a paid order: paySuccess for a pick-up order, else pay-result. */
@@ -145,11 +145,7 @@ export function toOrderPay(payType: Arg, orderNumbers: Arg, isPurePoints?: Arg, 
     }
 
     showLoading({ mask: true })
-    const { url, data } = payRequestOf(a)
-    request<unknown>({
-      url,
-      method: 'POST',
-      data,
+    requestCall(payRequestOf(a), {
       callBack: (answer) => {
         hideLoading()
         const step = answerStep(a, answer)
