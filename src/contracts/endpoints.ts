@@ -244,6 +244,13 @@ export interface Endpoints {
   'GET /p/area/listByPid': { query: { pid: number }; answer: AreaNode[] }
   'GET /p/address/nearbyPlaces': { answer: NearbyPlace[] }
 
+  // files and the page-visit log
+  /** A multipart form with the picture under "file"; answers `UploadResult` as JSON text. */
+  'POST /p/file/upload': { body: FormData; answer: string }
+  'POST /p/file/uploadImFile': { body: FormData; answer: string }
+  /** A page-visit or tap record of the visit log. */
+  'POST /flowAnalysisLog/saveLog': { body: unknown; answer: NoAnswer }
+
   // notices and messages
   'GET /shop/notice/noticeList/{shopId}': { query: PageQuery; answer: PagedList<ShopNotice> }
   'GET /shop/notice/topNoticeList/{shopId}': { answer: ShopNotice[] }
@@ -270,3 +277,5 @@ export type BodyOf<K extends EndpointKey> = Endpoints[K] extends { body: infer B
 /** What a call sends: the query of a GET, the body of the others. */
 export type InputOf<K extends EndpointKey> = EndpointMethod<K> extends 'GET' ? QueryOf<K> : BodyOf<K>
 export type AnswerOf<K extends EndpointKey> = Endpoints[K]['answer']
+/** The paths that take a picture as a multipart form. */
+export type UploadPath = { [K in EndpointKey]: BodyOf<K> extends FormData ? EndpointPath<K> : never }[EndpointKey]

@@ -4,7 +4,7 @@ import { getStorageSync, setStorageSync, removeStorageSync } from '@/platform/st
 import { hideLoading, showToast } from '@/platform/feedback'
 import { navigateTo, topEntry, setTabBarBadge, removeTabBarBadge, addPageDisposer, onTopChange, reloadPage, type PageEntry, type PageRoute } from '@/platform/navigation'
 import { endpointConfig } from '@/core/endpointConfig'
-import type { AnswerOf, EndpointKey, InputOf, LoginResult, PathParamName, PathParams } from '@/contracts'
+import type { AnswerOf, EndpointKey, InputOf, LoginResult, PathParamName, PathParams, UploadPath } from '@/contracts'
 import { t } from '@/core/i18n'
 import { CART_TAB_INDEX } from '@/core/tabs'
 import { answerKindOf, answerFits } from '@/core/answerKinds'
@@ -391,7 +391,7 @@ function send<T>(opts: RequestOptions<T>): void {
 }
 
 export function upload(opts: {
-  url: string
+  url: UploadPath
   filePath: string | Blob
   name: string
   callBack?: (text: string) => void
@@ -420,7 +420,8 @@ export function upload(opts: {
 
 /** One page-visit (or tap) record; nobody waits for it and failures are silent. */
 export function saveLog(record: unknown, _kind: 1 = 1): void {
-  httpRequest({ url: endpointConfig.domain + '/flowAnalysisLog/saveLog', method: 'POST', data: record, header: authHeader() }).catch(() => undefined)
+  const { method, url } = endpointCall('POST /flowAnalysisLog/saveLog')
+  httpRequest({ url: endpointConfig.domain + url, method, data: record, header: authHeader() }).catch(() => undefined)
 }
 
 /** Refresh the cart tab's badge; signed out, there is nothing to count. */
