@@ -48,9 +48,9 @@ export default function distributionRoutes(api: FastifyInstance, ctx: MallContex
   })
 
   // The poster: a code of the page and its scene (product id and card joined by a comma).
-  api.get('/p/distribution/qrCode/invitation', async (request, reply) => {
+  route(api, 'GET /p/distribution/qrCode/invitation', async (request, reply) => {
     currentUser(ctx, request)
-    const q = request.query as Record<string, unknown>
+    const q = request.query
     const page = String(q.page ?? '')
     const scene = String(q.scene ?? '')
     if (!/^[\w/-]{1,80}$/.test(page) || !/^[\w,]{1,64}$/.test(scene)) refuse('请求参数错误')

@@ -7,17 +7,15 @@ import type { MemberMessage, ShopNotice, ShopNoticeDetail } from './notice'
 import type { DistributionMessage, DistributionMessageDetail, DistributorInfo } from './distribution'
 import type { LoginResult } from './account'
 import type { CenterInfo, CommissionAccount, ScoreInfo, UserAccountSummary, UserProfile } from './user'
-import type { BalanceLogEntry, RechargePackage } from './pay'
 import type { AdvertPage, AdvertSearchPage, CategoryTreeNode, FixedAdverts, FlashSaleItem, GroupConfig, GroupProduct, IndexImage, LiveRoom, ProductListItem, ShopSearchItem } from './catalogue'
-import type { ProductDetail, QrTicket, ShopHead } from './product'
 import type { CouponRecord, DiscountActivity, GroupActivity, OpenTeam, ProdCommData, ProdComment, ResultEnvelope, UserCouponEntry } from './promotion'
 import type { ProtocolConfig } from './protocol'
 import type { AdvertEntry } from './trace'
-import type { CartChange } from './product'
+import type { CartChange, ProductDetail, QrTicket, ShopHead } from './product'
 import type { CartShopGroup, CartTotals, SelectionChange } from './cart'
 import type { AddressForm, AreaNode, DeliveryAddress, NearbyPlace } from './address'
 import type { InvoiceTypeOption, OrderConfirmation, OrderConfirmRequest, OrderSubmitAnswer, OrderSubmitRequest, PickUpPerson, PickUpStation } from './order'
-import type { OrderPayInfo, PayAnswer, StationOrderDetail } from './pay'
+import type { BalanceLogEntry, OrderPayInfo, PayAnswer, RechargePackage, StationOrderDetail } from './pay'
 import type { OrderDetail, OrderSummary, ProdCommRequest } from './myOrder'
 import type { DeliveryParcel, StationOrder } from './delivery'
 import type { DeliveryCompany, RefundApplication, RefundListRow, RefundRecord, ReturnShipment } from './refund'
@@ -140,7 +138,9 @@ export interface Endpoints {
   'GET /p/distribution/distributionBasicSet/canDistribution': { answer: number | string }
   /** Empty for a shopper who never applied. */
   'GET /p/distribution/user/distributionUserInfo': { answer: DistributorInfo | '' | null }
-  'GET /p/distribution/prod/isDistributionProd': { query: { prodId: number }; answer: boolean }
+  'GET /p/distribution/prod/isDistributionProd': { query: { prodId: number | string }; answer: boolean }
+  /** The poster's code picture, downloaded directly: `scene` is the product id and card joined by ",". */
+  'GET /p/distribution/qrCode/invitation': { query: { page: string; scene: string }; answer: ArrayBuffer }
 
   // the shop floor: adverts, banners, categories, product and shop lists
   'GET /advertPosition/getAdvert': { answer: FixedAdverts }
