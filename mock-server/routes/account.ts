@@ -10,6 +10,7 @@ import { tokenOf } from '../lib/auth'
 import type { User } from '../lib/state'
 import { formatDateTime } from '../lib/time'
 import { bodyRecord, phoneOf, textOf, USER_NAME_RE, type Rec } from '../lib/validate'
+import { route } from '../lib/route'
 
 const MAX_PASSWORD = 64
 
@@ -79,7 +80,7 @@ export default function accountRoutes(api: FastifyInstance, ctx: MallContext): v
   const nameTaken = (name: string) =>
     ctx.state.users.some((u) => u.userName.toLowerCase() === name.toLowerCase() || u.userMobile === name)
 
-  api.post('/login', async (request) => {
+  route(api, 'POST /login', async (request) => {
     const body = bodyRecord(request.body)
     const principal = textOf(body, 'principal').trim()
     const credentials = textOf(body, 'credentials')
@@ -102,29 +103,29 @@ export default function accountRoutes(api: FastifyInstance, ctx: MallContext): v
     if (token) ctx.tokens.revoke(token)
     return ''
   }
-  api.get('/p/logout', logout)
+  route(api, 'GET /p/logout', logout)
   api.post('/p/logout', logout)
 
   // Registration: code to a phone that has no account, check it for a flag, then register.
-  api.put('/user/sendRegisterSms', async (request) => {
+  route(api, 'PUT /user/sendRegisterSms', async (request) => {
     const mobile = phoneOf(bodyRecord(request.body))
     if (byMobile(mobile)) refuse('该手机号已注册')
     ctx.sms.send(mobile, 'register')
     return ''
   })
 
-  api.put('/user/checkRegisterSms', async (request, reply) => {
+  route(api, 'PUT /user/checkRegisterSms', async (request, reply) => {
     const body = bodyRecord(request.body)
     const mobile = phoneOf(body)
     return sendText(reply, 200, ctx.sms.check(mobile, 'register', codeOf(body)))
   })
 
-  api.put('/user/sendBindSms', async (request) => {
+  route(api, 'PUT /user/sendBindSms', async (request) => {
     ctx.sms.send(phoneOf(bodyRecord(request.body)), 'bind')
     return ''
   })
 
-  api.put('/user/registerOrBindUser', async (request) => {
+  route(api, 'PUT /user/registerOrBindUser', async (request) => {
     const body = bodyRecord(request.body)
     const kind = Number(body.registerOrBind)
     const mobile = phoneOf(body)
@@ -152,21 +153,21 @@ export default function accountRoutes(api: FastifyInstance, ctx: MallContext): v
 
   // Password reset: only for a phone that has an account. The client checks the code again
   // before each new-password attempt, so the code lasts until a new password is stored.
-  api.post('/sms/sendUpdatePwdCode', async (request) => {
+  route(api, 'POST /sms/sendUpdatePwdCode', async (request) => {
     const mobile = phoneOf(bodyRecord(request.body))
     if (!byMobile(mobile)) refuse('用户不存在')
     ctx.sms.send(mobile, 'updatePwd')
     return ''
   })
 
-  api.put('/user/checkUpdatePwdSms', async (request, reply) => {
+  route(api, 'PUT /user/checkUpdatePwdSms', async (request, reply) => {
     const body = bodyRecord(request.body)
     const mobile = phoneOf(body)
     if (!byMobile(mobile)) refuse('用户不存在')
     return sendText(reply, 200, ctx.sms.check(mobile, 'updatePwd', codeOf(body), { keepCode: true }))
   })
 
-  api.put('/user/updatePwd', async (request) => {
+  route(api, 'PUT /user/updatePwd', async (request) => {
     const body = bodyRecord(request.body)
     const mobile = phoneOf(body)
     const user = byMobile(mobile)

@@ -8,6 +8,7 @@ import { refuse } from '../lib/errors'
 import { areaChainAgrees } from '../lib/areas'
 import { nextId } from '../lib/state'
 import { bodyRecord, intOf, PHONE_RE, textOf, type Rec } from '../lib/validate'
+import { route } from '../lib/route'
 
 export const ADDRESS_LIMIT = 10
 
@@ -66,17 +67,17 @@ export default function addressRoutes(api: FastifyInstance, ctx: MallContext): v
   }
 
   // The default address first, then the others newest first.
-  api.get('/p/address/list', async (request): Promise<DeliveryAddress[]> => {
+  route(api, 'GET /p/address/list', async (request): Promise<DeliveryAddress[]> => {
     const user = currentUser(ctx, request)
     return [...mine(user.userId)].sort((a, b) => b.commonAddr - a.commonAddr || b.addrId - a.addrId).map(addressAnswer)
   })
 
-  api.get('/p/address/addrInfo/:addrId', async (request): Promise<DeliveryAddress> => {
+  route(api, 'GET /p/address/addrInfo/{addrId}', async (request): Promise<DeliveryAddress> => {
     const user = currentUser(ctx, request)
     return addressAnswer(find(user.userId, (request.params as Rec).addrId))
   })
 
-  api.post('/p/address/addAddr', async (request, reply) => {
+  route(api, 'POST /p/address/addAddr', async (request, reply) => {
     const user = currentUser(ctx, request)
     const form = formOf(bodyRecord(request.body))
     const list = mine(user.userId)
@@ -85,7 +86,7 @@ export default function addressRoutes(api: FastifyInstance, ctx: MallContext): v
     return reply.send()
   })
 
-  api.put('/p/address/updateAddr', async (request, reply) => {
+  route(api, 'PUT /p/address/updateAddr', async (request, reply) => {
     const user = currentUser(ctx, request)
     const body = bodyRecord(request.body)
     const a = find(user.userId, body.addrId)
@@ -93,7 +94,7 @@ export default function addressRoutes(api: FastifyInstance, ctx: MallContext): v
     return reply.send()
   })
 
-  api.delete('/p/address/deleteAddr/:addrId', async (request, reply) => {
+  route(api, 'DELETE /p/address/deleteAddr/{addrId}', async (request, reply) => {
     const user = currentUser(ctx, request)
     const a = find(user.userId, (request.params as Rec).addrId)
     ctx.state.addresses.splice(ctx.state.addresses.indexOf(a), 1)
@@ -103,12 +104,12 @@ export default function addressRoutes(api: FastifyInstance, ctx: MallContext): v
     return reply.send()
   })
 
-  api.put('/p/address/defaultAddr/:addrId', async (request, reply) => {
+  route(api, 'PUT /p/address/defaultAddr/{addrId}', async (request, reply) => {
     const user = currentUser(ctx, request)
     const a = find(user.userId, (request.params as Rec).addrId)
     for (const x of mine(user.userId)) x.commonAddr = x === a ? 1 : 0
     return reply.send()
   })
 
-  api.get('/p/address/nearbyPlaces', async (): Promise<NearbyPlace[]> => NEARBY_PLACES)
+  route(api, 'GET /p/address/nearbyPlaces', async (): Promise<NearbyPlace[]> => NEARBY_PLACES)
 }

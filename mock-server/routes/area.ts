@@ -4,7 +4,8 @@ import type { MallContext } from '../lib/context'
 import type { AreaNode } from '../../src/contracts'
 import { areasOf } from '../lib/areas'
 import { intOf } from '../lib/validate'
+import { route } from '../lib/route'
 
 export default function areaRoutes(api: FastifyInstance, _ctx: MallContext): void {
-  api.get('/p/area/listByPid', async (request): Promise<AreaNode[]> => areasOf(intOf((request.query as Record<string, unknown>).pid, 0)))
+  route(api, 'GET /p/area/listByPid', async (request): Promise<AreaNode[]> => areasOf(intOf((request.query as Record<string, unknown>).pid, 0)))
 }

@@ -7,6 +7,7 @@ import { currentUser } from '../lib/auth'
 import { refuse } from '../lib/errors'
 import { picUrl } from '../lib/pics'
 import { cappedPromotionCents, cents, discountOfLine, discountsOf, shopPromotionCents, yuan, type PricedLine } from '../lib/pricing'
+import { route } from '../lib/route'
 
 export function skuName(properties: string): string {
   return properties
@@ -60,7 +61,7 @@ function cartItem(request: FastifyRequest, state: MallState, l: PricedLine): Car
 export default function basketRoutes(api: FastifyInstance, ctx: MallContext): void {
   // The body lists selection records: each may set a line's promotion; the selected lines price
   // the promotion groups.
-  api.post('/p/shopCart/info', async (request): Promise<CartShopGroup[]> => {
+  route(api, 'POST /p/shopCart/info', async (request): Promise<CartShopGroup[]> => {
     const user = currentUser(ctx, request)
     const body = request.body
     if (!Array.isArray(body) || body.length > 1000) refuse('请求参数错误')
@@ -103,7 +104,7 @@ export default function basketRoutes(api: FastifyInstance, ctx: MallContext): vo
     return shops
   })
 
-  api.post('/p/shopCart/totalPay', async (request): Promise<CartTotals> => {
+  route(api, 'POST /p/shopCart/totalPay', async (request): Promise<CartTotals> => {
     const user = currentUser(ctx, request)
     const ids = new Set(idList(request.body))
     const lines = pricedBaskets(ctx.state, user).filter((l) => ids.has(l.basket.basketId))
@@ -113,7 +114,7 @@ export default function basketRoutes(api: FastifyInstance, ctx: MallContext): vo
     return { totalMoney: yuan(total), subtractMoney: yuan(off), finalMoney: yuan(total - off) }
   })
 
-  api.delete('/p/shopCart/deleteItem', async (request, reply) => {
+  route(api, 'DELETE /p/shopCart/deleteItem', async (request, reply) => {
     const user = currentUser(ctx, request)
     const ids = new Set(idList(request.body))
     ctx.state.baskets = ctx.state.baskets.filter((b: Basket) => b.userId !== user.userId || !ids.has(b.basketId))

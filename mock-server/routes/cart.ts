@@ -8,17 +8,18 @@ import { nextId } from '../lib/state'
 import { formatDateTime } from '../lib/time'
 import { bodyRecord } from '../lib/validate'
 import { onSaleProduct } from './product'
+import { route } from '../lib/route'
 
 export default function cartRoutes(api: FastifyInstance, ctx: MallContext): void {
   // The cart badge: pieces in the cart, not lines.
-  api.get('/p/shopCart/prodCount', async (request) => {
+  route(api, 'GET /p/shopCart/prodCount', async (request) => {
     const user = currentUser(ctx, request)
     return ctx.state.baskets.filter((b) => b.userId === user.userId).reduce((sum, b) => sum + b.prodCount, 0)
   })
 
   // Adds `count` pieces to the line of the SKU (a new line for basketId 0); a negative count
   // takes pieces away, and a line that reaches 0 goes.
-  api.post('/p/shopCart/changeItem', async (request, reply) => {
+  route(api, 'POST /p/shopCart/changeItem', async (request, reply) => {
     const user = currentUser(ctx, request)
     const body = bodyRecord(request.body) as Partial<Record<keyof CartChange, unknown>>
     const count = body.count

@@ -7,12 +7,13 @@ import { nextId } from '../lib/state'
 import { formatDateTime } from '../lib/time'
 import { bodyRecord, intOf, textOf } from '../lib/validate'
 import { ownOrder } from './myOrder'
+import { route } from '../lib/route'
 
 const MAX_TEXT = 500
 const MAX_PICS = 9
 
 export default function commentRoutes(api: FastifyInstance, ctx: MallContext): void {
-  api.post('/p/prodComm', async (request) => {
+  route(api, 'POST /p/prodComm', async (request) => {
     const user = currentUser(ctx, request)
     const body = bodyRecord(request.body)
     const order = ownOrder(ctx.state, user, textOf(body, 'orderNumber'))

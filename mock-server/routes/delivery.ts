@@ -8,6 +8,7 @@ import { refuse } from '../lib/errors'
 import { picUrl } from '../lib/pics'
 import { intOf, type Rec } from '../lib/validate'
 import { ownOrder } from './myOrder'
+import { route } from '../lib/route'
 
 const CARRIERS = ['顺丰速运', '中通快递', '圆通速递']
 
@@ -35,12 +36,12 @@ export function parcelsOf(o: Order): DeliveryParcel[] {
 }
 
 export default function deliveryRoutes(api: FastifyInstance, ctx: MallContext): void {
-  api.get('/p/myDelivery/orderInfo/:orderNumber', async (request): Promise<DeliveryParcel[]> => {
+  route(api, 'GET /p/myDelivery/orderInfo/{orderNumber}', async (request): Promise<DeliveryParcel[]> => {
     const order = ownOrder(ctx.state, currentUser(ctx, request), (request.params as Rec).orderNumber as string)
     return parcelsOf(order)
   })
 
-  api.get('/p/myStationOrder/getOrderBystationId', async (request): Promise<StationOrder[]> => {
+  route(api, 'GET /p/myStationOrder/getOrderBystationId', async (request): Promise<StationOrder[]> => {
     const user = currentUser(ctx, request)
     const stationId = intOf(((request.query ?? {}) as Rec).stationId, undefined, '请指定自提点')
     const station = ctx.state.stations.find((s) => s.stationId === stationId)
@@ -59,7 +60,7 @@ export default function deliveryRoutes(api: FastifyInstance, ctx: MallContext): 
   })
 
   // The body is the comma-joined order numbers themselves, as a JSON text.
-  api.put('/p/myStationOrder/orderStationByOrderNumber', async (request) => {
+  route(api, 'PUT /p/myStationOrder/orderStationByOrderNumber', async (request) => {
     const user = currentUser(ctx, request)
     const text = typeof request.body === 'string' ? request.body : ''
     const numbers = text.split(',').map((n) => n.trim()).filter(Boolean)

@@ -9,6 +9,7 @@ import { pageOf } from '../lib/paging'
 import { picUrl } from '../lib/pics'
 import { intOf } from '../lib/validate'
 import { qrGif } from '../lib/qr'
+import { route } from '../lib/route'
 
 // The same share gets the same ticket; made ones beyond the cap go oldest first (the seeded stay).
 export const MADE_TICKETS_MAX = 1000
@@ -33,10 +34,10 @@ export function ticketFor(state: MallState, type: number, content: string): stri
 }
 
 export default function distributionRoutes(api: FastifyInstance, ctx: MallContext): void {
-  api.get('/p/distribution/distributionBasicSet/canDistribution', async () => ctx.state.settings.canDistribution)
+  route(api, 'GET /p/distribution/distributionBasicSet/canDistribution', async () => ctx.state.settings.canDistribution)
 
   // A user who never applied gets an empty answer.
-  api.get('/p/distribution/user/distributionUserInfo', async (request): Promise<DistributorInfo | ''> => {
+  route(api, 'GET /p/distribution/user/distributionUserInfo', async (request): Promise<DistributorInfo | ''> => {
     const user = currentUser(ctx, request)
     intOf((request.query as Record<string, unknown>).shopId, 1, '店铺参数错误')
     const d = ctx.state.distributors.find((x) => x.userId === user.userId)
@@ -44,9 +45,9 @@ export default function distributionRoutes(api: FastifyInstance, ctx: MallContex
     return { ...d, pic: picUrl(request, d.pic) }
   })
 
-  api.get('/p/distribution/msg/page', async (request): Promise<PagedList<DistributionMessage>> => {
+  route(api, 'GET /p/distribution/msg/page', async (request): Promise<PagedList<DistributionMessage>> => {
     currentUser(ctx, request)
-    const q = request.query as Record<string, unknown>
+    const q = request.query
     const onlyTop = intOf(q.isTop, 0) === 1
     const msgs = ctx.state.distributionMsgs
       .filter((m) => !onlyTop || m.isTop === 1)
@@ -55,24 +56,24 @@ export default function distributionRoutes(api: FastifyInstance, ctx: MallContex
     return pageOf(msgs, q, 10)
   })
 
-  api.get('/p/distribution/msg/info', async (request): Promise<DistributionMessageDetail> => {
+  route(api, 'GET /p/distribution/msg/info', async (request): Promise<DistributionMessageDetail> => {
     currentUser(ctx, request)
-    const msgId = intOf((request.query as Record<string, unknown>).msgId, undefined, '公告不存在')
+    const msgId = intOf(request.query.msgId, undefined, '公告不存在')
     const msg = ctx.state.distributionMsgs.find((m) => m.msgId === msgId)
     if (!msg) refuse('公告不存在')
     return msg
   })
 
-  api.get('/p/distribution/prod/isDistributionProd', async (request): Promise<boolean> => {
+  route(api, 'GET /p/distribution/prod/isDistributionProd', async (request): Promise<boolean> => {
     currentUser(ctx, request)
     const prodId = intOf((request.query as Record<string, unknown>).prodId, undefined, '商品不存在')
     return ctx.state.products.some((p) => p.prodId === prodId && p.isDistProd)
   })
 
   // The poster: a code of the page and its scene (product id and card joined by a comma).
-  api.get('/p/distribution/qrCode/invitation', async (request, reply) => {
+  route(api, 'GET /p/distribution/qrCode/invitation', async (request, reply) => {
     currentUser(ctx, request)
-    const q = request.query as Record<string, unknown>
+    const q = request.query
     const page = String(q.page ?? '')
     const scene = String(q.scene ?? '')
     if (!/^[\w/-]{1,80}$/.test(page) || !/^[\w,]{1,64}$/.test(scene)) refuse('请求参数错误')
@@ -80,7 +81,7 @@ export default function distributionRoutes(api: FastifyInstance, ctx: MallContex
   })
 
   // A mini-program code for a share: kept as a type 2 ticket; the answer is the picture.
-  api.get('/qrcodeTicket/miniQrCode', async (request, reply) => {
+  route(api, 'GET /qrcodeTicket/miniQrCode', async (request, reply) => {
     const q = request.query as Record<string, unknown>
     const type = intOf(q.type, undefined)
     const content = String(q.content ?? '')

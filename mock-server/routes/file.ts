@@ -7,6 +7,7 @@ import type { MallContext } from '../lib/context'
 import { refuse, sendText } from '../lib/errors'
 import { imageTypeOf, originOf, type StoredPic } from '../lib/pics'
 import { formatDate } from '../lib/time'
+import { route } from '../lib/route'
 
 export const MAX_UPLOAD_BYTES = 5 * 1024 * 1024
 
@@ -56,8 +57,8 @@ export default function fileRoutes(api: FastifyInstance, ctx: MallContext): void
     const result: UploadResult = { filePath, resourcesUrl: `${originOf(request)}/pic/` }
     return sendText(reply, 200, JSON.stringify(result))
   }
-  api.post('/p/file/upload', upload('uploads'))
-  api.post('/p/file/uploadImFile', upload('im'))
+  route(api, 'POST /p/file/upload', upload('uploads'))
+  route(api, 'POST /p/file/uploadImFile', upload('im'))
 }
 
 export function picRoutes(app: FastifyInstance, ctx: MallContext): void {

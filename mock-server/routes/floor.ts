@@ -22,6 +22,7 @@ import { pageOf } from '../lib/paging'
 import { originOf, picUrl } from '../lib/pics'
 import { formatDateTime } from '../lib/time'
 import { intOf } from '../lib/validate'
+import { route } from '../lib/route'
 
 type Query = Record<string, unknown>
 const textQ = (q: Query, key: string): string => (typeof q[key] === 'string' ? (q[key] as string) : '')
@@ -65,17 +66,17 @@ export default function floorRoutes(api: FastifyInstance, ctx: MallContext): voi
     return ids
   }
 
-  api.get('/advertPosition/getAdvert', async (request): Promise<FixedAdverts> => ({
+  route(api, 'GET /advertPosition/getAdvert', async (request): Promise<FixedAdverts> => ({
     advertPositions: floor().adverts.fixed.map(positionOut),
     baseImgUrl: `${originOf(request)}/pic/`,
   }))
 
   // No page count: the client asks until it meets an empty page.
-  api.get('/advertPosition/getAdvertPage', async (request): Promise<AdvertPage> => ({
+  route(api, 'GET /advertPosition/getAdvertPage', async (request): Promise<AdvertPage> => ({
     advertPositions: pageOf(floor().adverts.paged, request.query, 2).records.map(positionOut),
   }))
 
-  api.get('/advertPosition/searchAdvertPage', async (request): Promise<AdvertSearchPage & Omit<PagedList<AdvertItem>, 'records'>> => {
+  route(api, 'GET /advertPosition/searchAdvertPage', async (request): Promise<AdvertSearchPage & Omit<PagedList<AdvertItem>, 'records'>> => {
     const q = request.query as Query
     const all = [...floor().adverts.fixed, ...floor().adverts.paged].flatMap((p) => p.advert).concat(floor().adverts.searchOnly)
     const categoryId = intOf(q.categoryId, 0)
@@ -87,13 +88,13 @@ export default function floorRoutes(api: FastifyInstance, ctx: MallContext): voi
     return { ...page, records: page.records.map(advertOut) }
   })
 
-  api.get<{ Params: { shopId: string } }>('/indexImgs/:shopId', async (request): Promise<IndexImage[]> =>
+  route(api, 'GET /indexImgs/{shopId}', async (request): Promise<IndexImage[]> =>
     intOf(request.params.shopId, 0) === 0 ? floor().indexImgs.map((i) => ({ ...i, imgUrl: picUrl(request, i.imgUrl) })) : [],
   )
 
-  api.get('/groupProd/activtyGroupConfig', async (): Promise<GroupConfig> => ({ ...floor().groupConfig }))
+  route(api, 'GET /groupProd/activtyGroupConfig', async (): Promise<GroupConfig> => ({ ...floor().groupConfig }))
 
-  api.get('/groupProd/indexList', async (request): Promise<GroupProduct[]> => {
+  route(api, 'GET /groupProd/indexList', async (request): Promise<GroupProduct[]> => {
     const now = Date.now()
     return ctx.state.groupActivities
       .filter((g) => ctx.state.seededAt + g.endInMinutes * 60_000 > now)
@@ -105,7 +106,7 @@ export default function floorRoutes(api: FastifyInstance, ctx: MallContext): voi
       })
   })
 
-  api.get('/seckill/pageProd', async (request): Promise<PagedList<FlashSaleItem>> => {
+  route(api, 'GET /seckill/pageProd', async (request): Promise<PagedList<FlashSaleItem>> => {
     const at = (minutes: number) => formatDateTime(new Date(ctx.state.seededAt + minutes * 60_000))
     const items = floor().seckills.flatMap((s) => {
       const p = ctx.state.products.find((x) => x.prodId === s.prodId)
@@ -116,14 +117,14 @@ export default function floorRoutes(api: FastifyInstance, ctx: MallContext): voi
     return pageOf(items, request.query, 10)
   })
 
-  api.get('/prod/lastedProdPage', async (request): Promise<PagedList<ProductListItem>> => {
+  route(api, 'GET /prod/lastedProdPage', async (request): Promise<PagedList<ProductListItem>> => {
     const latest = [...onSale()].sort((a, b) => (b.putawayTime ?? '').localeCompare(a.putawayTime ?? '') || b.prodId - a.prodId)
     const page = pageOf(latest, request.query, 10)
     return { ...page, records: page.records.map((p) => listItem(request, p)) }
   })
 
   // Matches the name, the brief or the product's search words; `categoryId` takes its subtree.
-  api.get('/search/searchProdPage', async (request): Promise<PagedList<ProductListItem>> => {
+  route(api, 'GET /search/searchProdPage', async (request): Promise<PagedList<ProductListItem>> => {
     const q = request.query as Query
     const text = textQ(q, 'prodName').trim().toLowerCase()
     const categoryId = intOf(q.categoryId, 0)
@@ -145,7 +146,7 @@ export default function floorRoutes(api: FastifyInstance, ctx: MallContext): voi
   })
 
   // The products a coupon applies to: its own list, its shop's products, or the whole mall (shop 0).
-  api.get('/coupon/couponProdPage', async (request): Promise<PagedList<ProductListItem>> => {
+  route(api, 'GET /coupon/couponProdPage', async (request): Promise<PagedList<ProductListItem>> => {
     const q = request.query as Query
     const coupon = ctx.state.coupons.find((c) => c.couponId === intOf(q.couponId, 0))
     const hits = !coupon
@@ -155,7 +156,7 @@ export default function floorRoutes(api: FastifyInstance, ctx: MallContext): voi
     return { ...page, records: page.records.map((p) => listItem(request, p)) }
   })
 
-  api.get('/shop/searchShops', async (request): Promise<PagedList<ShopSearchItem>> => {
+  route(api, 'GET /shop/searchShops', async (request): Promise<PagedList<ShopSearchItem>> => {
     const q = request.query as Query
     const text = textQ(q, 'shopName').trim().toLowerCase()
     const open = ctx.state.shops.filter((s) => s.shopStatus === 1 && (!text || s.shopName.toLowerCase().includes(text)))
@@ -166,7 +167,7 @@ export default function floorRoutes(api: FastifyInstance, ctx: MallContext): voi
     }
   })
 
-  api.get('/p/user/collection/prods', async (request): Promise<PagedList<ProductListItem>> => {
+  route(api, 'GET /p/user/collection/prods', async (request): Promise<PagedList<ProductListItem>> => {
     const user = currentUser(ctx, request)
     const mine = ctx.state.collections
       .filter((c) => c.userId === user.userId)
@@ -182,10 +183,10 @@ export default function floorRoutes(api: FastifyInstance, ctx: MallContext): voi
     liveProdStores: r.liveProdStores.map((s) => ({ ...s, coverPic: picUrl(request, s.coverPic) })),
   })
 
-  api.get('/live/liveTopList', async (request): Promise<LiveRoom[]> => floor().liveRooms.filter((r) => r.top).map((r) => roomOut(request, r)))
+  route(api, 'GET /live/liveTopList', async (request): Promise<LiveRoom[]> => floor().liveRooms.filter((r) => r.top).map((r) => roomOut(request, r)))
 
   // `searchType` 1 matches room titles and presenters, any other value the rooms' products.
-  api.get('/live/liveRoomPage', async (request): Promise<PagedList<LiveRoom>> => {
+  route(api, 'GET /live/liveRoomPage', async (request): Promise<PagedList<LiveRoom>> => {
     const q = request.query as Query
     const key = textQ(q, 'searchKey').trim().toLowerCase()
     const byRoom = String(q.searchType ?? '1') === '1'

@@ -8,6 +8,7 @@ import { SEED_DIR } from '../lib/state'
 import { currentUser } from '../lib/auth'
 import { refuse } from '../lib/errors'
 import type { Rec } from '../lib/validate'
+import { route } from '../lib/route'
 
 interface InvoiceSeed extends IssuedInvoice {
   invoiceId: number
@@ -21,7 +22,7 @@ interface InvoiceSeed extends IssuedInvoice {
 const INVOICES = JSON.parse(readFileSync(join(SEED_DIR, 'invoices.json'), 'utf8')) as InvoiceSeed[]
 
 export default function invoiceRoutes(api: FastifyInstance, ctx: MallContext): void {
-  api.get('/p/Invoice/invoiceAndProdDetails/:invoiceId', async (request): Promise<InvoiceDetail> => {
+  route(api, 'GET /p/Invoice/invoiceAndProdDetails/{invoiceId}', async (request): Promise<InvoiceDetail> => {
     const user = currentUser(ctx, request)
     const id = (request.params as Rec).invoiceId as string
     if (!/^[0-9]{1,18}$/.test(id)) refuse('发票不存在')

@@ -9,6 +9,7 @@ import { pageOf } from '../lib/paging'
 import { picUrl } from '../lib/pics'
 import { intOf, textOf, type Rec } from '../lib/validate'
 import { cents, yuan } from '../lib/pricing'
+import { route } from '../lib/route'
 
 /** Refund states that still hold a line: not withdrawn (6), refused (7) or closed (-1). */
 const inForce = (sts: number | null | undefined) => !!sts && sts >= 1 && sts <= 5
@@ -92,7 +93,7 @@ function giveBack(state: MallState, order: Order): void {
 }
 
 export default function myOrderRoutes(api: FastifyInstance, ctx: MallContext): void {
-  api.get('/p/myOrder/myOrder', async (request): Promise<PagedList<OrderSummary>> => {
+  route(api, 'GET /p/myOrder/myOrder', async (request): Promise<PagedList<OrderSummary>> => {
     const user = currentUser(ctx, request)
     const q = (request.query ?? {}) as Rec
     const status = intOf(q.status, 0)
@@ -103,13 +104,13 @@ export default function myOrderRoutes(api: FastifyInstance, ctx: MallContext): v
     return { ...page, records: page.records.map((o) => summaryOf(request, o)) }
   })
 
-  api.get('/p/myOrder/orderDetail', async (request): Promise<OrderDetail> => {
+  route(api, 'GET /p/myOrder/orderDetail', async (request): Promise<OrderDetail> => {
     const user = currentUser(ctx, request)
     const order = ownOrder(ctx.state, user, textOf((request.query ?? {}) as Rec, 'orderNumber'))
     return detailOf(ctx.state, request, order)
   })
 
-  api.put('/p/myOrder/cancel/:orderNumber', async (request) => {
+  route(api, 'PUT /p/myOrder/cancel/{orderNumber}', async (request) => {
     const order = ownOrder(ctx.state, currentUser(ctx, request), numberOf(request))
     if (order.status !== 1) refuse('订单状态已改变，无法取消')
     order.status = 6
@@ -117,14 +118,14 @@ export default function myOrderRoutes(api: FastifyInstance, ctx: MallContext): v
     return ''
   })
 
-  api.put('/p/myOrder/receipt/:orderNumber', async (request) => {
+  route(api, 'PUT /p/myOrder/receipt/{orderNumber}', async (request) => {
     const order = ownOrder(ctx.state, currentUser(ctx, request), numberOf(request))
     if (order.status !== 3) refuse('订单状态已改变，无法确认收货')
     order.status = 5
     return ''
   })
 
-  api.delete('/p/myOrder/:orderNumber', async (request) => {
+  route(api, 'DELETE /p/myOrder/{orderNumber}', async (request) => {
     const user = currentUser(ctx, request)
     const order = ownOrder(ctx.state, user, numberOf(request))
     if ((order.status !== 5 && order.status !== 6) || inForce(order.returnMoneySts)) refuse('该订单不能删除')

@@ -6,6 +6,7 @@ import { currentUser } from '../lib/auth'
 import { refuse } from '../lib/errors'
 import { pageOf } from '../lib/paging'
 import { intOf } from '../lib/validate'
+import { route } from '../lib/route'
 
 const newestFirst = <T>(items: T[], key: keyof T) => [...items].sort((a, b) => String(b[key]).localeCompare(String(a[key])))
 
@@ -17,20 +18,20 @@ export default function noticeRoutes(api: FastifyInstance, ctx: MallContext): vo
 
   const row = ({ id, title, publishTime }: ShopNotice): ShopNotice => ({ id, title, publishTime })
 
-  api.get<{ Params: { shopId: string } }>('/shop/notice/noticeList/:shopId', async (request): Promise<PagedList<ShopNotice>> =>
+  route(api, 'GET /shop/notice/noticeList/{shopId}', async (request): Promise<PagedList<ShopNotice>> =>
     pageOf(
       noticesOf(request.params.shopId).map(row),
       request.query,
     ),
   )
 
-  api.get<{ Params: { shopId: string } }>('/shop/notice/topNoticeList/:shopId', async (request): Promise<ShopNotice[]> =>
+  route(api, 'GET /shop/notice/topNoticeList/{shopId}', async (request): Promise<ShopNotice[]> =>
     noticesOf(request.params.shopId)
       .filter((n) => n.isTop === 1)
       .map(row),
   )
 
-  api.get<{ Params: { id: string } }>('/shop/notice/info/:id', async (request): Promise<ShopNoticeDetail> => {
+  route(api, 'GET /shop/notice/info/{id}', async (request): Promise<ShopNoticeDetail> => {
     const id = intOf(request.params.id, undefined, '公告不存在')
     const notice = ctx.state.notices.find((n) => n.id === id)
     if (!notice) refuse('公告不存在')
@@ -40,9 +41,9 @@ export default function noticeRoutes(api: FastifyInstance, ctx: MallContext): vo
 
   // Unread messages leave the unread list once delivered, so page 1 of it always holds the
   // next unseen ones (the client asks page 1 again on every load of that tab).
-  api.get('/p/myNotifyLog/unReadCountList', async (request): Promise<PagedList<MemberMessage>> => {
+  route(api, 'GET /p/myNotifyLog/unReadCountList', async (request): Promise<PagedList<MemberMessage>> => {
     const user = currentUser(ctx, request)
-    const q = request.query as Record<string, unknown>
+    const q = request.query
     const status = intOf(q.status, 0)
     if (status !== 0 && status !== 1) refuse('请求参数错误')
     const mine = newestFirst(
@@ -55,7 +56,7 @@ export default function noticeRoutes(api: FastifyInstance, ctx: MallContext): vo
     return { ...page, records }
   })
 
-  api.get('/p/myNotifyLog/unReadCount', async (request) => {
+  route(api, 'GET /p/myNotifyLog/unReadCount', async (request) => {
     const user = currentUser(ctx, request)
     return ctx.state.notifyLogs.filter((n) => n.userId === user.userId && n.status === 0).length
   })

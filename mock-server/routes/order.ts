@@ -13,6 +13,7 @@ import { cents, couponCents, couponFits, FREIGHT, heldCoupons, maxPoints, shopPr
 import { pricedBaskets, skuName } from './basket'
 import { addressAnswer } from './address'
 import { newOrderNumber } from '../lib/orderNumbers'
+import { route } from '../lib/route'
 
 /** Minutes an unpaid order waits for its payment. */
 export const PAY_MINUTES = 30
@@ -103,7 +104,7 @@ function userAddress(state: MallState, user: User, addrId: number): Address | un
 }
 
 export default function orderRoutes(api: FastifyInstance, ctx: MallContext): void {
-  api.post('/p/order/confirm', async (request): Promise<OrderConfirmation> => {
+  route(api, 'POST /p/order/confirm', async (request): Promise<OrderConfirmation> => {
     const user = currentUser(ctx, request)
     const body = bodyRecord(request.body)
     const dvyType = num(body.dvyType, 1)
@@ -208,7 +209,7 @@ export default function orderRoutes(api: FastifyInstance, ctx: MallContext): voi
     }
   })
 
-  api.post('/p/order/submit', async (request): Promise<OrderSubmitAnswer> => {
+  route(api, 'POST /p/order/submit', async (request): Promise<OrderSubmitAnswer> => {
     const user = currentUser(ctx, request)
     const body = bodyRecord(request.body)
     const last = confirmedOf(ctx.state).get(user.userId)
@@ -293,5 +294,5 @@ export default function orderRoutes(api: FastifyInstance, ctx: MallContext): voi
     return { orderNumbers: numbers.join(',') }
   })
 
-  api.get('/invoice/invoiceType/getInvoiceTypeOptions', async (): Promise<InvoiceTypeOption[]> => ctx.state.invoiceTypes)
+  route(api, 'GET /invoice/invoiceType/getInvoiceTypeOptions', async (): Promise<InvoiceTypeOption[]> => ctx.state.invoiceTypes)
 }

@@ -13,6 +13,7 @@ import { formatDateTime } from '../lib/time'
 import { bodyRecord, textOf, type Rec } from '../lib/validate'
 import { cents, yuan } from '../lib/pricing'
 import { PAY_MINUTES } from './order'
+import { route } from '../lib/route'
 
 export const PAY_TYPE = { WECHATPAY_APP: 1, ALIPAY_APP: 2, BALANCEPAY: 9, POINTS: 0 } as const
 
@@ -158,7 +159,7 @@ function pendingFor(state: MallState, user: User, body: Rec): Pending {
 }
 
 export default function payRoutes(api: FastifyInstance, ctx: MallContext): void {
-  api.get('/p/order/getOrderPayInfoByOrderNumber', async (request): Promise<OrderPayInfo> => {
+  route(api, 'GET /p/order/getOrderPayInfoByOrderNumber', async (request): Promise<OrderPayInfo> => {
     const user = currentUser(ctx, request)
     const q = (request.query ?? {}) as Rec
     const orders = unpaidOrders(ctx.state, user, textOf(q, 'orderNumbers'))
@@ -172,7 +173,7 @@ export default function payRoutes(api: FastifyInstance, ctx: MallContext): void 
     }
   })
 
-  api.post('/p/order/pay', async (request): Promise<PayResult | WechatPrepay | string> => {
+  route(api, 'POST /p/order/pay', async (request): Promise<PayResult | WechatPrepay | string> => {
     const user = currentUser(ctx, request)
     const body = bodyRecord(request.body)
     const payType = payTypeOf(body)
@@ -202,7 +203,7 @@ export default function payRoutes(api: FastifyInstance, ctx: MallContext): void 
     })
   })
 
-  api.post('/p/balance/pay', async (request): Promise<WechatPrepay | string> => {
+  route(api, 'POST /p/balance/pay', async (request): Promise<WechatPrepay | string> => {
     const user = currentUser(ctx, request)
     const body = bodyRecord(request.body)
     const payType = payTypeOf(body)
@@ -218,7 +219,7 @@ export default function payRoutes(api: FastifyInstance, ctx: MallContext): void 
     })
   })
 
-  api.get('/p/myStationOrder/stationDetail', async (request): Promise<StationOrderDetail> => {
+  route(api, 'GET /p/myStationOrder/stationDetail', async (request): Promise<StationOrderDetail> => {
     const user = currentUser(ctx, request)
     const number = textOf((request.query ?? {}) as Rec, 'orderNumber')
     const order = ctx.state.orders.find((o) => o.orderNumber === number && o.userId === user.userId)

@@ -7,6 +7,7 @@ import { refuse } from '../lib/errors'
 import { originOf, picUrl } from '../lib/pics'
 import { intOf } from '../lib/validate'
 import { prodIdOfCode } from './trace'
+import { route } from '../lib/route'
 
 /** The product as answered: picture paths become addresses; the catalogue's own flags stay home. */
 export function productAnswer(request: FastifyRequest, p: Product): ProductDetail {
@@ -38,14 +39,14 @@ export function onSaleProduct(ctx: MallContext, prodIdParam: unknown): Product {
 }
 
 export default function productRoutes(api: FastifyInstance, ctx: MallContext): void {
-  api.get('/prod/prodInfo', async (request): Promise<ProductDetail> => {
+  route(api, 'GET /prod/prodInfo', async (request): Promise<ProductDetail> => {
     const q = request.query as Record<string, unknown>
     // The trace screens look the product up by the code printed on it.
     const prodId = q.prodCode !== undefined ? (prodIdOfCode(ctx, q.prodCode) ?? '') : q.prodId
     return productAnswer(request, onSaleProduct(ctx, prodId))
   })
 
-  api.get('/shop/headInfo', async (request): Promise<ShopHead> => {
+  route(api, 'GET /shop/headInfo', async (request): Promise<ShopHead> => {
     const shopId = intOf((request.query as Record<string, unknown>).shopId, undefined, '店铺不存在')
     const s = ctx.state.shops.find((x) => x.shopId === shopId)
     if (!s) refuse('店铺不存在')
@@ -61,7 +62,7 @@ export default function productRoutes(api: FastifyInstance, ctx: MallContext): v
 
   // Without `parentId` the top level; with it, that category's children, which under a top-level
   // category carry their own children in `categories`.
-  api.get('/category/categoryInfo', async (request): Promise<CategoryTreeNode[]> => {
+  route(api, 'GET /category/categoryInfo', async (request): Promise<CategoryTreeNode[]> => {
     const parentId = intOf((request.query as Record<string, unknown>).parentId, 0)
     const node = (c: CategoryNode): CategoryTreeNode => ({ ...c, pic: picUrl(request, c.pic) })
     const kids = ctx.state.categories.filter((c) => c.parentId === parentId)

@@ -23,6 +23,7 @@ import { picUrl } from '../lib/pics'
 import { formatDateTime } from '../lib/time'
 import { intOf } from '../lib/validate'
 import { onSaleProduct } from './product'
+import { route } from '../lib/route'
 
 const MINUTE = 60_000
 
@@ -63,7 +64,7 @@ const GRADES: Record<number, (c: Comment) => boolean> = {
 
 export default function promotionRoutes(api: FastifyInstance, ctx: MallContext): void {
   // The activity is answered for as long as it is seeded, also after its end, as a real server may.
-  api.get('/groupProd/info', async (request): Promise<ResultEnvelope<GroupActivity>> => {
+  route(api, 'GET /groupProd/info', async (request): Promise<ResultEnvelope<GroupActivity>> => {
     const q = request.query as Record<string, unknown>
     const prodId = intOf(q.prodId, undefined)
     const id = intOf(q.groupActivityId, 0)
@@ -74,7 +75,7 @@ export default function promotionRoutes(api: FastifyInstance, ctx: MallContext):
 
   // Teams that are not full, soonest end first; an ended team is listed until it is swept, as
   // a real server may.
-  api.get('/groupProd/joinGroupList', async (request): Promise<OpenTeam[]> => {
+  route(api, 'GET /groupProd/joinGroupList', async (request): Promise<OpenTeam[]> => {
     const q = request.query as Record<string, unknown>
     const prodId = intOf(q.prodId, undefined)
     const id = intOf(q.groupActivityId, undefined)
@@ -86,7 +87,7 @@ export default function promotionRoutes(api: FastifyInstance, ctx: MallContext):
       .map((t) => teamAnswer(ctx, request, t))
   })
 
-  api.get('/coupon/listByProdId', async (request): Promise<CouponRecord[]> => {
+  route(api, 'GET /coupon/listByProdId', async (request): Promise<CouponRecord[]> => {
     const q = request.query as Record<string, unknown>
     const p = onSaleProduct(ctx, q.prodId)
     const now = formatDateTime()
@@ -111,7 +112,7 @@ export default function promotionRoutes(api: FastifyInstance, ctx: MallContext):
   })
 
   // One entry per coupon and status, with the copies of that status.
-  api.get('/p/myCoupon/listCouponIds', async (request): Promise<UserCouponEntry[]> => {
+  route(api, 'GET /p/myCoupon/listCouponIds', async (request): Promise<UserCouponEntry[]> => {
     const user = currentUser(ctx, request)
     const entries = new Map<string, UserCouponEntry>()
     for (const uc of ctx.state.userCoupons.filter((x) => x.userId === user.userId)) {
@@ -123,7 +124,7 @@ export default function promotionRoutes(api: FastifyInstance, ctx: MallContext):
     return [...entries.values()]
   })
 
-  api.post('/p/myCoupon/receive', async (request, reply) => {
+  route(api, 'POST /p/myCoupon/receive', async (request, reply) => {
     const user = currentUser(ctx, request)
     const couponId = bareId(request.body)
     const c = ctx.state.coupons.find((x) => x.couponId === couponId)
@@ -136,14 +137,14 @@ export default function promotionRoutes(api: FastifyInstance, ctx: MallContext):
     return reply.type('text/plain; charset=utf-8').send('领取成功')
   })
 
-  api.get('/marking/discount/getDiscountByProdId', async (request): Promise<DiscountActivity[]> => {
+  route(api, 'GET /marking/discount/getDiscountByProdId', async (request): Promise<DiscountActivity[]> => {
     const prodId = intOf((request.query as Record<string, unknown>).prodId, undefined)
     return ctx.state.discounts
       .filter((d) => d.prodIds.includes(prodId))
       .map(({ discountId, discountName, discountRule, discountType, maxReduceAmount }) => ({ discountId, discountName, discountRule, discountType, maxReduceAmount }))
   })
 
-  api.get('/prod/prodCommData', async (request): Promise<ProdCommData> => {
+  route(api, 'GET /prod/prodCommData', async (request): Promise<ProdCommData> => {
     const prodId = intOf((request.query as Record<string, unknown>).prodId, undefined)
     const all = ctx.state.prodComments.filter((c) => c.prodId === prodId)
     const praiseNumber = all.filter(GRADES[0]).length
@@ -157,7 +158,7 @@ export default function promotionRoutes(api: FastifyInstance, ctx: MallContext):
     }
   })
 
-  api.get('/prod/prodCommPageByProd', async (request): Promise<PagedList<ProdComment>> => {
+  route(api, 'GET /prod/prodCommPageByProd', async (request): Promise<PagedList<ProdComment>> => {
     const q = request.query as Record<string, unknown>
     const prodId = intOf(q.prodId, undefined)
     const grade = GRADES[intOf(q.evaluate, -1)]
@@ -180,14 +181,14 @@ export default function promotionRoutes(api: FastifyInstance, ctx: MallContext):
     }
   })
 
-  api.get('/p/user/collection/isCollection', async (request): Promise<boolean> => {
+  route(api, 'GET /p/user/collection/isCollection', async (request): Promise<boolean> => {
     const user = currentUser(ctx, request)
     const prodId = intOf((request.query as Record<string, unknown>).prodId, undefined)
     return ctx.state.collections.some((c) => c.userId === user.userId && c.prodId === prodId)
   })
 
   // Toggles; the answer is whether the product is a favourite now.
-  api.post('/p/user/collection/addOrCancel', async (request): Promise<boolean> => {
+  route(api, 'POST /p/user/collection/addOrCancel', async (request): Promise<boolean> => {
     const user = currentUser(ctx, request)
     const prodId = bareId(request.body)
     onSaleProduct(ctx, prodId)
@@ -200,7 +201,7 @@ export default function promotionRoutes(api: FastifyInstance, ctx: MallContext):
     return true
   })
 
-  api.get('/qrcodeTicket/getContent', async (request): Promise<QrTicket> => {
+  route(api, 'GET /qrcodeTicket/getContent', async (request): Promise<QrTicket> => {
     const ticket = String((request.query as Record<string, unknown>).ticket ?? '')
     const t = ctx.state.qrTickets.find((x) => x.ticket === ticket)
     if (!t) refuse('二维码已失效')

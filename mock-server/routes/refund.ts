@@ -10,6 +10,7 @@ import { pageOf } from '../lib/paging'
 import { picUrl } from '../lib/pics'
 import { formatDateTime } from '../lib/time'
 import { PHONE_RE, bodyRecord, intOf, textOf, type Rec } from '../lib/validate'
+import { route } from '../lib/route'
 
 const REFUND_SN_RE = /^R\d{1,20}$/
 /** Requests still in force: neither withdrawn nor closed. */
@@ -84,7 +85,7 @@ export default function refundRoutes(api: FastifyInstance, ctx: MallContext): vo
     return r
   }
 
-  api.post('/p/orderRefund/apply', async (request) => {
+  route(api, 'POST /p/orderRefund/apply', async (request) => {
     const user = currentUser(ctx, request)
     const body = bodyRecord(request.body)
     const order = ctx.state.orders.find((o) => o.orderNumber === textOf(body, 'orderNumber') && o.userId === user.userId)
@@ -172,7 +173,7 @@ export default function refundRoutes(api: FastifyInstance, ctx: MallContext): vo
     return ''
   })
 
-  api.get('/p/orderRefund/list', async (request) => {
+  route(api, 'GET /p/orderRefund/list', async (request) => {
     const user = currentUser(ctx, request)
     const page = pageOf(
       ctx.state.refunds.filter((r) => r.userId === user.userId),
@@ -182,12 +183,12 @@ export default function refundRoutes(api: FastifyInstance, ctx: MallContext): vo
     return { ...page, records: page.records.map((r) => rowOf(request, r)) }
   })
 
-  api.get('/p/orderRefund/info', async (request) => {
+  route(api, 'GET /p/orderRefund/info', async (request) => {
     const sn = snOf((request.query as Rec).refundSn)
     return recordOf(request, own(request, sn))
   })
 
-  api.put('/p/orderRefund/cancel', async (request) => {
+  route(api, 'PUT /p/orderRefund/cancel', async (request) => {
     const r = own(request, snOf(request.body))
     const allowed = r.returnMoneySts === 1 || r.returnMoneySts === 7 || (r.returnMoneySts === 2 && r.applyType === 2)
     if (!allowed) refuse('当前状态不能撤销申请')
@@ -196,9 +197,9 @@ export default function refundRoutes(api: FastifyInstance, ctx: MallContext): vo
     return ''
   })
 
-  api.get('/p/delivery/list', async (): Promise<DeliveryCompany[]> => ctx.state.deliveryCompanies)
+  route(api, 'GET /p/delivery/list', async (): Promise<DeliveryCompany[]> => ctx.state.deliveryCompanies)
 
-  api.post('/p/orderRefund/submitExpress', async (request) => {
+  route(api, 'POST /p/orderRefund/submitExpress', async (request) => {
     const body = bodyRecord(request.body)
     const r = own(request, snOf(body.refundSn))
     if (!(r.returnMoneySts === 2 && r.applyType === 2)) refuse('当前状态不能填写退货物流')

@@ -7,6 +7,7 @@ import type { Station } from '../lib/state'
 import { currentUser } from '../lib/auth'
 import { pageOf } from '../lib/paging'
 import { intOf } from '../lib/validate'
+import { route } from '../lib/route'
 
 const two = (n: number) => String(n).padStart(2, '0')
 
@@ -39,7 +40,7 @@ export function stationDates(s: Station, now = new Date()): StationDate[] {
 }
 
 export default function stationRoutes(api: FastifyInstance, ctx: MallContext): void {
-  api.get('/p/station/userstation', async (request): Promise<PagedList<PickUpStation>> => {
+  route(api, 'GET /p/station/userstation', async (request): Promise<PagedList<PickUpStation>> => {
     currentUser(ctx, request)
     const q = request.query as Record<string, unknown>
     const shopId = intOf(q.shopId, 0)
@@ -63,7 +64,7 @@ export default function stationRoutes(api: FastifyInstance, ctx: MallContext): v
     return pageOf(list, q, 7)
   })
 
-  api.get('/p/orderSelfStation/getStationUserInfo', async (request): Promise<PickUpPerson[]> => {
+  route(api, 'GET /p/orderSelfStation/getStationUserInfo', async (request): Promise<PickUpPerson[]> => {
     const user = currentUser(ctx, request)
     return ctx.state.stationUsers.filter((p) => p.userId === user.userId).map(({ stationUserName, stationUserMobile }) => ({ stationUserName, stationUserMobile }))
   })

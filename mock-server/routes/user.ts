@@ -7,12 +7,13 @@ import { refuse } from '../lib/errors'
 import { picUrl } from '../lib/pics'
 import { formatDate, isCalendarDate } from '../lib/time'
 import { bodyRecord, textOf } from '../lib/validate'
+import { route } from '../lib/route'
 
 const REFUND_IN_PROGRESS = new Set([1, 2, 3, 4])
 const MAX_NICKNAME = 50
 
 export default function userRoutes(api: FastifyInstance, ctx: MallContext): void {
-  api.get('/p/user/centerInfo', async (request): Promise<CenterInfo> => {
+  route(api, 'GET /p/user/centerInfo', async (request): Promise<CenterInfo> => {
     const user = currentUser(ctx, request)
     const shop = ctx.state.shops.find((s) => s.userId === user.userId)
     const orders = ctx.state.orders.filter((o) => o.userId === user.userId)
@@ -31,7 +32,7 @@ export default function userRoutes(api: FastifyInstance, ctx: MallContext): void
     }
   })
 
-  api.get('/p/user/userInfo', async (request): Promise<UserProfile> => {
+  route(api, 'GET /p/user/userInfo', async (request): Promise<UserProfile> => {
     const user = currentUser(ctx, request)
     return {
       userId: user.userId,
@@ -45,7 +46,7 @@ export default function userRoutes(api: FastifyInstance, ctx: MallContext): void
     }
   })
 
-  api.put('/p/user/setUserInfo', async (request) => {
+  route(api, 'PUT /p/user/setUserInfo', async (request) => {
     const user = currentUser(ctx, request)
     const body = bodyRecord(request.body)
     const nickName = textOf(body, 'nickName')
@@ -74,7 +75,7 @@ export default function userRoutes(api: FastifyInstance, ctx: MallContext): void
     return ''
   })
 
-  api.get('/p/user/getUserInfo', async (request): Promise<UserAccountSummary> => {
+  route(api, 'GET /p/user/getUserInfo', async (request): Promise<UserAccountSummary> => {
     const user = currentUser(ctx, request)
     return {
       totalBalance: user.totalBalance,

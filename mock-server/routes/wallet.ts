@@ -4,18 +4,19 @@ import type { MallContext } from '../lib/context'
 import type { BalanceLogEntry, PagedList, RechargePackage } from '../../src/contracts'
 import { currentUser } from '../lib/auth'
 import { pageOf } from '../lib/paging'
+import { route } from '../lib/route'
 
 export default function walletRoutes(api: FastifyInstance, ctx: MallContext): void {
   // The answer is the balance itself, in yuan.
-  api.get('/p/userBalance/getBalanceInfo', async (request): Promise<number> => currentUser(ctx, request).totalBalance)
+  route(api, 'GET /p/userBalance/getBalanceInfo', async (request): Promise<number> => currentUser(ctx, request).totalBalance)
 
-  api.get('/p/userBalance/getList', async (request): Promise<RechargePackage[]> => {
+  route(api, 'GET /p/userBalance/getList', async (request): Promise<RechargePackage[]> => {
     currentUser(ctx, request)
     return ctx.state.rechargePackages
   })
 
   // Newest first.
-  api.get('/p/userBalanceLog/log', async (request): Promise<PagedList<BalanceLogEntry>> => {
+  route(api, 'GET /p/userBalanceLog/log', async (request): Promise<PagedList<BalanceLogEntry>> => {
     const user = currentUser(ctx, request)
     const mine = ctx.state.balanceLogs
       .filter((l) => l.userId === user.userId)

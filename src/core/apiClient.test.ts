@@ -102,6 +102,42 @@ describe('request: what goes out', () => {
   })
 })
 
+describe('request: a call named by its endpoint', () => {
+  it.each([
+    ['a path value as one encoded segment', () => request('GET /shop/notice/info/{id}', { params: { id: 'a/b?c=1#d' }, callBack: vi.fn() }), 'GET', '/shop/notice/info/a%2Fb%3Fc%3D1%23d', undefined],
+    ['a number in the path and the query', () => request('GET /shop/notice/noticeList/{shopId}', { params: { shopId: 0 }, data: { current: 2, size: 20 } }), 'GET', '/shop/notice/noticeList/0?current=2&size=20', undefined],
+    ['the query of a read without path values', () => request('GET /p/distribution/msg/info', { data: { msgId: '4' } }), 'GET', '/p/distribution/msg/info?msgId=4', undefined],
+  ])('sends %s', async (_what, send, method, path, body) => {
+    const fetch = stubFetch(json({ records: [] }))
+    send()
+    await flushPromises()
+    const [url, init] = fetch.mock.calls[0]
+    expect([init?.method, url, init?.body]).toEqual([method, endpointConfig.domain + path, body])
+  })
+
+  it.each(['.', '..'])('refuses the path value %j, which would climb out of its segment: nothing goes out and the call fails', async (id) => {
+    const fetch = stubFetch(json({}))
+    const callBack = vi.fn()
+    const errCallBack = vi.fn()
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    request('GET /shop/notice/info/{id}', { params: { id }, callBack, errCallBack })
+    expect(errCallBack).not.toHaveBeenCalled()
+    await flushPromises()
+    expect(fetch).not.toHaveBeenCalled()
+    expect(callBack).not.toHaveBeenCalled()
+    expect(errCallBack).toHaveBeenCalledExactlyOnceWith({ statusCode: 0, data: SERVER_WRONG })
+  })
+
+  it('checks the answer kind of the path it filled in', async () => {
+    stubFetch({ status: 200, body: '', type: 'text/plain' })
+    const { callBack, errCallBack } = { callBack: vi.fn(), errCallBack: vi.fn() }
+    request('GET /shop/notice/info/{id}', { params: { id: 3 }, callBack, errCallBack })
+    await flushPromises()
+    expect(callBack).not.toHaveBeenCalled()
+    expect(errCallBack).toHaveBeenCalledExactlyOnceWith({ statusCode: 200, data: SERVER_WRONG })
+  })
+})
+
 describe('reads sent ahead', () => {
   it('hands a read sent ahead to the same read made after it, once', async () => {
     setStorageSync('token', 'bearerabc')

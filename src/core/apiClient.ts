@@ -2,9 +2,9 @@
 import { request as httpRequest, uploadFile, NetworkError, MalformedAnswer, type HttpResponse } from '@/platform/http'
 import { getStorageSync, setStorageSync, removeStorageSync } from '@/platform/storage'
 import { hideLoading, showToast } from '@/platform/feedback'
-import { navigateTo, topEntry, setTabBarBadge, removeTabBarBadge, addPageDisposer, onTopChange, reloadPage, type PageEntry } from '@/platform/navigation'
+import { navigateTo, topEntry, setTabBarBadge, removeTabBarBadge, addPageDisposer, onTopChange, reloadPage, type PageEntry, type PageRoute } from '@/platform/navigation'
 import { endpointConfig } from '@/core/endpointConfig'
-import type { LoginResult } from '@/contracts'
+import type { AnswerOf, EndpointKey, InputOf, LoginResult, PathParamName, PathParams, UploadPath } from '@/contracts'
 import { t } from '@/core/i18n'
 import { CART_TAB_INDEX } from '@/core/tabs'
 import { answerKindOf, answerFits } from '@/core/answerKinds'
@@ -30,8 +30,50 @@ export interface RequestOptions<T = unknown> {
 
 export type { LoginResult } from '@/contracts'
 
+type DataOption<D> = [D] extends [never] ? { data?: never } : object extends D ? { data?: D } : { data: D }
+type ParamsOption<K extends EndpointKey> = [PathParamName<K>] extends [never] ? { params?: never } : { params: PathParams<K> }
+
+/** What a call of endpoint `K` sends: `data` (its query or body) and `params` (its path values). */
+export type CallInput<K extends EndpointKey> = DataOption<InputOf<K>> & ParamsOption<K>
+
+export interface CallHandlers<K extends EndpointKey> {
+  callBack?: (payload: AnswerOf<K>) => void
+  errCallBack?: (err: ErrorResponse) => void
+  dontTrunLogin?: boolean
+  responseType?: 'arraybuffer'
+}
+
+/**
+ * A call named by its endpoint (`request('GET /p/myOrder/myOrder', { data, callBack })`): what it
+ * sends, the values of its path and what `callBack` gets are the endpoint map's.
+ */
+export type CallOptions<K extends EndpointKey> = CallHandlers<K> & CallInput<K>
+
+/** A call as a value (`{ endpoint, params, data }`), for a rule that chooses among endpoints. */
+export type Call<K extends EndpointKey = EndpointKey> = { [P in K]: { endpoint: P } & CallInput<P> }[K]
+
+/** A path value that is "." or "..": however it is written, the address would climb out of its segment. */
+export class PathValueError extends Error {
+  constructor(endpoint: string, name: string) {
+    super(`${endpoint}: no path value may be "." or ".." ({${name}})`)
+    this.name = 'PathValueError'
+  }
+}
+
+/** Method and path of an endpoint, each path value encoded as one segment of it. */
+export function endpointCall<K extends EndpointKey>(endpoint: K, params?: PathParams<K>): { method: string; url: string } {
+  const values = (params ?? {}) as Record<string, string | number | null | undefined>
+  const gap = endpoint.indexOf(' ')
+  const url = endpoint.slice(gap + 1).replace(/\{(\w+)\}/g, (_, name: string) => {
+    const v = String(values[name] ?? '')
+    if (v === '.' || v === '..') throw new PathValueError(endpoint, name)
+    return encodeURIComponent(v)
+  })
+  return { method: endpoint.slice(0, gap), url }
+}
+
 /** Where a signed-out user is sent; it goes back one page after signing in. */
-export const SIGN_IN_ROUTE = 'pages/accountLogin/accountLogin'
+export const SIGN_IN_ROUTE = 'pages/accountLogin/accountLogin' satisfies PageRoute
 const SIGN_IN_ROUTES = new Set([SIGN_IN_ROUTE, 'pages/login/login', 'pages/register/register'])
 
 // A shopper who backs out of sign-in sees the page again, and its onShow asks again at once:
@@ -69,7 +111,7 @@ export function leadToSignIn(): void {
   const top = topEntry()
   if (signInOpening || (top && SIGN_IN_ROUTES.has(top.route))) return
   signInOpening = true
-  void navigateTo({ url: '/' + SIGN_IN_ROUTE }).finally(() => {
+  void navigateTo({ url: `/${SIGN_IN_ROUTE}` }).finally(() => {
     signInOpening = false
   })
 }
@@ -213,7 +255,7 @@ function bindToPage(background: boolean | undefined): { page: PageEntry | undefi
 
 /** A read as `request` sends it: what a page sends first, and what is read ahead for it. */
 export interface FirstRead {
-  url: string
+  url: `/${string}`
   method: 'GET' | 'POST'
   data?: unknown
 }
@@ -261,7 +303,32 @@ export function readAhead(reads: FirstRead | readonly FirstRead[], options: Read
   }
 }
 
-export function request<T = unknown>(opts: RequestOptions<T>): void {
+/** One call of an endpoint of the map: see `CallOptions`. */
+export function request<K extends EndpointKey>(endpoint: K, opts: CallOptions<K>): void
+/** The untyped form, which the calls not yet named by their endpoint still use. */
+export function request<T = unknown>(opts: RequestOptions<T>): void
+export function request(a: EndpointKey | RequestOptions, b?: object): void {
+  if (typeof a !== 'string') return send(a)
+  const opts = (b ?? {}) as Omit<RequestOptions, 'url' | 'method'> & { params?: Record<string, string | number> }
+  let call: { method: string; url: string }
+  try {
+    call = endpointCall(a, opts.params as PathParams<EndpointKey>)
+  } catch (e) {
+    // Settles like a call that failed, and as late as one would.
+    void Promise.resolve().then(() => failure(opts, e))
+    return
+  }
+  const { params: _params, ...rest } = opts
+  send({ ...rest, url: call.url, method: call.method })
+}
+
+/** Sends a call a rule chose; its answer is typed by the map as for `request`. */
+export function requestCall<C extends Call>(call: C, handlers: CallHandlers<C['endpoint']>): void {
+  const { endpoint, ...input } = call
+  request(endpoint, { ...input, ...handlers } as CallOptions<typeof endpoint>)
+}
+
+function send<T>(opts: RequestOptions<T>): void {
   const base = opts.domain || endpointConfig.domain
   const method = String(opts.method || 'GET').toUpperCase()
   const bound = bindToPage(opts.dontTrunLogin)
@@ -293,7 +360,7 @@ export function request<T = unknown>(opts: RequestOptions<T>): void {
 }
 
 export function upload(opts: {
-  url: string
+  url: UploadPath
   filePath: string | Blob
   name: string
   callBack?: (text: string) => void
@@ -322,7 +389,8 @@ export function upload(opts: {
 
 /** One page-visit (or tap) record; nobody waits for it and failures are silent. */
 export function saveLog(record: unknown, _kind: 1 = 1): void {
-  httpRequest({ url: endpointConfig.domain + '/flowAnalysisLog/saveLog', method: 'POST', data: record, header: authHeader() }).catch(() => undefined)
+  const { method, url } = endpointCall('POST /flowAnalysisLog/saveLog')
+  httpRequest({ url: endpointConfig.domain + url, method, data: record, header: authHeader() }).catch(() => undefined)
 }
 
 /** Refresh the cart tab's badge; signed out, there is nothing to count. */
@@ -331,9 +399,7 @@ export function getCartCount(): void {
     removeTabBarBadge({ index: CART_TAB_INDEX })
     return
   }
-  request<number>({
-    url: '/p/shopCart/prodCount',
-    method: 'GET',
+  request('GET /p/shopCart/prodCount', {
     dontTrunLogin: true,
     callBack(count) {
       const n = Number(count) || 0

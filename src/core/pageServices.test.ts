@@ -2,7 +2,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent } from 'vue'
 import { createPageServices, type PageServices } from './pageServices'
-import { configureNavigation, getCurrentPages, navigateBack, navigateTo, openAt, reLaunch, reloadPage, topEntry } from '@/platform/navigation'
+import { configureNavigation, getCurrentPages, navigateBack, openAt, reloadPage, topEntry } from '@/platform/navigation'
+import { navigateTo, reLaunch } from '@/test/probeNavigation'
 import { TAB_PAGES } from '@/core/tabs'
 import { settle, setupShell } from '@/test/mountPage'
 

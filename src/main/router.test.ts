@@ -55,7 +55,7 @@ describe('the page-visit log on every navigation', () => {
   })
 
   it.each([
-    ['a url with its query', '/pages/prod/prod?prodid=12&cardno=', { prodid: '12', cardno: '' }],
+    ['a url with its query', '/pages/prod/prod?prodid=12&cardno=' as const, { prodid: '12', cardno: '' }],
     ['a url built from values', formatUrl('pages/prod/prod', { prodid: 12, cardno: null, flag: false }), { prodid: '12', cardno: '', flag: 'false' }],
   ])('navigateTo opens %s on the stack, every value as text, and logs the visit', async (_what, url, query) => {
     await navigateTo({ url })

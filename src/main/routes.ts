@@ -1,6 +1,6 @@
 // Every page path of the client, in table order. The four entries under "/components/" are
 // components, not pages: they are in the table but open the not-available screen.
-export const ROUTES: readonly string[] = [
+export const ROUTES = [
   '/pages/guide/guide',
   '/pages/home/home',
   '/pages/index/index',
@@ -122,4 +122,16 @@ export const ROUTES: readonly string[] = [
   '/packageActivities/pages/spellGroupDetails/spellGroupDetails',
   '/packageActivities/pages/spellMembersDetails/spellMembersDetails',
   '/packageActivities/pages/myCoupon/myCoupon',
-]
+] as const satisfies readonly `/${string}`[]
+
+// Pages the app opens that have no screen here: the stack shows the not-available screen for them.
+export const NO_SCREEN_ROUTES = ['/packageShop/pages/feature-index/feature-index0'] as const
+
+type Unslashed<R> = R extends `/${infer P}` ? P : never
+
+// Every page address of the app is checked against this table (`PageUrl` of the navigation).
+declare module '@/platform/navigation/url' {
+  interface PageRegistry {
+    route: Unslashed<(typeof ROUTES)[number] | (typeof NO_SCREEN_ROUTES)[number]>
+  }
+}

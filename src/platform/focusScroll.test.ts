@@ -3,7 +3,8 @@
 // has closed by then.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent } from 'vue'
-import { configureNavigation, navigateBack, navigateTo, openAt } from './navigation'
+import { configureNavigation, navigateBack, openAt } from './navigation'
+import { navigateTo } from '@/test/probeNavigation'
 import { TAB_PAGES } from '@/core/tabs'
 import { settle, setupShell } from '@/test/mountPage'
 import { fakeClock } from '@/test/fakeClock'

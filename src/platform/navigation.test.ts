@@ -3,19 +3,15 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, type Component } from 'vue'
 import {
   configureNavigation,
-  formatUrl,
   getCurrentPages,
   nav,
   navigateBack,
-  navigateTo,
   openAt,
   pushPopup,
-  redirectTo,
-  reLaunch,
   startHistory,
-  switchTab,
   topEntry,
 } from './navigation'
+import { formatUrl, navigateTo, redirectTo, reLaunch, switchTab } from '@/test/probeNavigation'
 import { resolvePage, hasPage } from '@/main/pages'
 import { ROUTES } from '@/main/routes'
 import { TAB_PAGES } from '@/core/tabs'

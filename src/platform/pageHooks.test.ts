@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, type Component } from 'vue'
 import type { VueWrapper } from '@vue/test-utils'
-import { configureNavigation, getCurrentPages, navigateBack, navigateTo, openAt, startHistory, topEntry } from './navigation'
+import { configureNavigation, getCurrentPages, navigateBack, openAt, startHistory, topEntry } from './navigation'
+import { navigateTo } from '@/test/probeNavigation'
 import { TAB_PAGES } from '@/core/tabs'
 import { settle, setupShell } from '@/test/mountPage'
 

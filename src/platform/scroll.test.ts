@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, type Component } from 'vue'
-import { configureNavigation, navigateTo, openAt, resetNavigation } from './navigation'
+import { configureNavigation, openAt, resetNavigation } from './navigation'
+import { navigateTo } from '@/test/probeNavigation'
 import { getPageScrollTop, measure, pageScrollTo } from './scroll'
 import { TAB_PAGES } from '@/core/tabs'
 import { settle, setupShell } from '@/test/mountPage'

@@ -3,7 +3,7 @@
 // link that arrives before the shopper has agreed to the terms waits behind the guide, which opens
 // it after "同意". The inline scripts of index.html run the same rule before this code.
 import { getStorageSync } from '@/platform/storage'
-import { canonicalUrl } from '@/platform/navigation'
+import { canonicalUrl, type PageUrl } from '@/platform/navigation'
 import { LAUNCH_ROUTE, launchOf } from '@/core/startupPlan'
 
 const GUIDE = '/' + LAUNCH_ROUTE
@@ -22,8 +22,9 @@ export function firstUrl(pathname: string, search: string): string {
 }
 
 /** The link that waited for the agreement, handed out once. */
-export function takePendingLink(): string {
+export function takePendingLink(): PageUrl | '' {
   const url = pending
   pending = ''
-  return url
+  // An address from outside the app: one naming no page opens the not-available screen.
+  return url as PageUrl | ''
 }

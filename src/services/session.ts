@@ -23,7 +23,7 @@ export function clearSignInStorage(now = Date.now()): void {
  */
 export function signOut(now = Date.now()): void {
   tapLog()
-  request({ url: '/p/logout', method: 'GET', dontTrunLogin: true, errCallBack: () => undefined })
+  request('GET /p/logout', { dontTrunLogin: true, errCallBack: () => undefined })
   clearSignInStorage(now)
   removeTabBadge()
 }

@@ -5,7 +5,7 @@ import { nextTick, type ComponentPublicInstance } from 'vue'
 import App from '@/main/App.vue'
 import { installViewServices } from '@/main/viewServices'
 import { buildCatalogue, ensureTable, getCatalogue } from '@/core/i18n'
-import { configureNavigation, resetNavigation, openAt, navigateTo, formatUrl, topEntry, whenIdle, nav } from '@/platform/navigation'
+import { configureNavigation, resetNavigation, openAt, navigateTo, formatUrl, topEntry, whenIdle, nav, type PageRoute } from '@/platform/navigation'
 import LoadFailed from '@/components/load-failed/load-failed.vue'
 import { resolvePage, preparePageWork } from '@/main/pages'
 import { setPagePreparer } from '@/platform/pagePrepare'
@@ -123,7 +123,7 @@ export async function settleUntil(done: () => boolean, ms = 2000): Promise<void>
 /** Open `route` as the first page (or on top of the pages already open with `push`). */
 export async function mountPage(route: string, query: Record<string, string> = {}, opts: MountOptions = {}): Promise<MountedPage> {
   const wrapper = opts.push && current ? current : await setupShell(opts.lang)
-  const url = formatUrl(route, query)
+  const url = formatUrl(route as PageRoute, query)
   if (opts.push) await navigateTo({ url })
   else await openAt(url)
   await settle()

@@ -1,5 +1,6 @@
 // How an advert position is drawn, and what a tap on an advert opens.
 import type { advertPosition, AdvertItem, FixedAdverts } from '@/contracts'
+import type { PageUrl } from '@/platform/navigation'
 
 export type PositionKind =
   | { kind: 'wide' }
@@ -59,7 +60,7 @@ export function wideAspect(pos: Partial<advertPosition>): string {
 }
 
 /** `golink`: the page an advert opens, or null for one that opens nothing. */
-export function advertLink(ad: Partial<AdvertItem>): string | null {
+export function advertLink(ad: Partial<AdvertItem>): PageUrl | null {
   const type = Number(ad.type)
   if (type === 1) return `/packageShop/pages/shopPage/shopPage?shopId=${encodeURIComponent(String(ad.shopId ?? ''))}`
   if (type === 2) return `/pages/prod/prod?prodid=${encodeURIComponent(String(ad.productId ?? ''))}`

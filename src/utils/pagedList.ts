@@ -1,6 +1,7 @@
 // Loading a server list page by page: one request at a time, answers of an abandoned request
 // ignored, rows never listed twice. Pages hold the rows in their own state through `onChange`.
-import { request, tellFailure, type PagedList } from '@/core/apiClient'
+import { request, requestCall, tellFailure, type Call, type CallInput, type ErrorResponse, type PagedList } from '@/core/apiClient'
+import type { AnswerOf, EndpointKey, QueryOf } from '@/contracts'
 
 /** What a page answer must carry; the rest of `PagedList` is not needed here. */
 export type PageAnswer<T> = Partial<Pick<PagedList<T>, 'current' | 'pages'>> & { records?: T[] | null }
@@ -119,21 +120,31 @@ export function createPagedList<T>(options: PagedListOptions<T>): PagedListContr
   }
 }
 
+/** The reads of the map that are asked page by page (they take `current`). */
+export type PagedEndpoint = {
+  [K in EndpointKey]: K extends `GET ${string}` ? ([QueryOf<K>] extends [never] ? never : 'current' extends keyof QueryOf<K> ? K : never) : never
+}[EndpointKey]
+
 /**
  * GET one page through the request client. A refusal or network failure is told to the user
  * as the client does by default, and rejects so that the list is free for the next load.
  */
-export function requestPage<T>(url: string, data: Record<string, unknown>): Promise<PageAnswer<T>> {
+export function requestPage<K extends PagedEndpoint>(endpoint: K, input: CallInput<K>): Promise<AnswerOf<K>>
+/** A page read a rule chose (`{ endpoint, params, data }`). */
+export function requestPage<C extends Call<PagedEndpoint>>(call: C): Promise<AnswerOf<C['endpoint']>>
+/** The untyped form, which the lists not yet named by their endpoint still use. */
+export function requestPage<T>(url: `/${string}`, data: Record<string, unknown>): Promise<PageAnswer<T>>
+export function requestPage(call: Call<PagedEndpoint> | string, data?: object): Promise<unknown> {
   return new Promise((resolve, reject) => {
-    request<PageAnswer<T>>({
-      url,
-      method: 'GET',
-      data,
+    const handlers = {
       callBack: resolve,
-      errCallBack(err) {
+      errCallBack(err: ErrorResponse) {
         tellFailure(err)
         reject(err)
       },
-    })
+    }
+    if (typeof call !== 'string') requestCall(call, handlers)
+    else if (call.startsWith('/')) request({ url: call, method: 'GET', data, ...handlers })
+    else requestCall({ endpoint: call, ...data } as Call<PagedEndpoint>, handlers)
   })
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { answerStep, JumpOfDifferentOrders, payRequestOf, providerOutcomeUrl, wechatRequestOf, type PayArgs } from './pay'
-import { parseUrl } from '@/platform/navigation'
+import { parseUrl, type PageUrl } from '@/platform/navigation'
 
 const order = (more: Partial<PayArgs> = {}): PayArgs => ({ payType: 2, orderNumbers: '11,22', isPurePoints: '', dvyType: '', levelId: '', balanceId: '', orderType: '', ...more })
 /** Route and query of an outcome address, decoded as the page reads it. */
@@ -8,12 +8,12 @@ const page = (url: string | null) => (url === null ? null : parseUrl(url))
 
 describe('the payment request', () => {
   it.each([
-    ['a level', order({ levelId: 7, balanceId: 3, payType: 9 }), '/p/level/payLevel', { id: 7, scene: '', payType: 9 }],
-    ['a recharge', order({ balanceId: '3', orderNumbers: '' }), '/p/balance/pay', { payType: 2, returnUrl: '/pages/myWallet/myWallet', id: '3', scene: '' }],
-    ['orders', order(), '/p/order/pay', { payType: 2, orderNumbers: '11,22' }],
-    ['orders, level and package 0 counting as unset', order({ levelId: 0, balanceId: '0' }), '/p/order/pay', { payType: 2, orderNumbers: '11,22' }],
-  ])('pays %s', (_what, args, url, data) => {
-    expect(payRequestOf(args)).toEqual({ url, data })
+    ['a level', order({ levelId: 7, balanceId: 3, payType: 9 }), 'POST /p/level/payLevel', { id: 7, scene: '', payType: 9 }],
+    ['a recharge', order({ balanceId: '3', orderNumbers: '' }), 'POST /p/balance/pay', { payType: 2, returnUrl: '/pages/myWallet/myWallet', id: '3', scene: '' }],
+    ['orders', order(), 'POST /p/order/pay', { payType: 2, orderNumbers: '11,22' }],
+    ['orders, level and package 0 counting as unset', order({ levelId: 0, balanceId: '0' }), 'POST /p/order/pay', { payType: 2, orderNumbers: '11,22' }],
+  ])('pays %s', (_what, args, endpoint, data) => {
+    expect(payRequestOf(args)).toEqual({ endpoint, data })
   })
 })
 
@@ -65,7 +65,7 @@ describe('what the provider report leads to', () => {
     [5, '', '/pages/myWallet/myWallet', '/packageMemberIntegral/pages/buyVip/buyVip'],
     ['', 3, '/pages/myWallet/myWallet', '/pages/myWallet/myWallet'],
     ['', '', '/pages/myWallet/myWallet', null],
-  ])('JumpOfDifferentOrders(%s, %s)', (levelId, balanceId, back, want) => {
+  ] as const satisfies readonly [unknown, unknown, PageUrl, PageUrl | null][])('JumpOfDifferentOrders(%s, %s)', (levelId, balanceId, back, want) => {
     expect(JumpOfDifferentOrders(levelId, balanceId, back)).toBe(want)
   })
 })

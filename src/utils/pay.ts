@@ -2,9 +2,9 @@
 // levels. `toOrderPay` asks the server to pay, settles at once (points, balance) or hands the
 // answer to the phone's payment software, then replaces the paying page by its outcome.
 // The choices are plain functions below, so that each branch is testable on its own.
-import { request, type ErrorResponse } from '@/core/apiClient'
+import { requestCall, type Call, type ErrorResponse } from '@/core/apiClient'
 import { hideLoading, showLoading, showModal, showToast } from '@/platform/feedback'
-import { addPageDisposer, formatUrl, navigateTo, redirectTo, topEntry, type PageEntry } from '@/platform/navigation'
+import { addPageDisposer, formatUrl, navigateTo, redirectTo, topEntry, type PageEntry, type PageUrl } from '@/platform/navigation'
 import { getProvider, requestPayment, type PaymentProviderName, type WechatPayRequest } from '@/platform/payment'
 import { PayType } from '@/utils/appConstants'
 import { t } from '@/core/i18n'
@@ -35,14 +35,14 @@ const isSet = (v: Arg): boolean => v !== undefined && v !== null && v !== '' && 
 const is = (v: Arg, n: number): boolean => v !== undefined && v !== null && v !== '' && Number(v) === n
 const text = (v: Arg): string => (v === undefined || v === null ? '' : String(v))
 
-export function payRequestOf(a: PayArgs): { url: string; data: Record<string, unknown> } {
-  if (isSet(a.levelId)) return { url: '/p/level/payLevel', data: { id: a.levelId, scene: '', payType: a.payType } }
-  if (isSet(a.balanceId)) return { url: '/p/balance/pay', data: { payType: a.payType, returnUrl: WALLET_PAGE, id: a.balanceId, scene: '' } }
-  return { url: '/p/order/pay', data: { payType: a.payType, orderNumbers: text(a.orderNumbers) } }
+export function payRequestOf(a: PayArgs): Call<'POST /p/level/payLevel' | 'POST /p/balance/pay' | 'POST /p/order/pay'> {
+  if (isSet(a.levelId)) return { endpoint: 'POST /p/level/payLevel', data: { id: a.levelId, scene: '', payType: a.payType } }
+  if (isSet(a.balanceId)) return { endpoint: 'POST /p/balance/pay', data: { payType: a.payType, returnUrl: WALLET_PAGE, id: a.balanceId, scene: '' } }
+  return { endpoint: 'POST /p/order/pay', data: { payType: a.payType, orderNumbers: text(a.orderNumbers) } }
 }
 
 /** The outcome page of a paid order: paySuccess for a pick-up order, else pay-result. */
-export function paidOrderUrl(a: PayArgs, withPayType: boolean): string {
+export function paidOrderUrl(a: PayArgs, withPayType: boolean): PageUrl {
   if (is(a.dvyType, 2)) {
     return formatUrl(PAY_SUCCESS_PAGE, { sts: 1, orderNumbers: text(a.orderNumbers), payType: text(a.payType), orderType: text(a.orderType) })
   }
@@ -52,7 +52,7 @@ export function paidOrderUrl(a: PayArgs, withPayType: boolean): string {
 }
 
 export type AnswerStep =
-  | { kind: 'replace'; url: string }
+  | { kind: 'replace'; url: PageUrl }
   | { kind: 'toast'; text: string }
   | { kind: 'levelPaid' }
   | { kind: 'provider'; provider: PaymentProviderName; orderInfo: unknown }
@@ -90,14 +90,14 @@ export function answerStep(a: PayArgs, answer: unknown): AnswerStep {
 }
 
 /** After a paid level or recharge: the page to put in place of the paying one (none otherwise). */
-export function JumpOfDifferentOrders(levelId: Arg, balanceId: Arg, returnPage: string): string | null {
+export function JumpOfDifferentOrders(levelId: Arg, balanceId: Arg, returnPage: PageUrl): PageUrl | null {
   if (isSet(levelId)) return VIP_PAGE
   if (isSet(balanceId)) return returnPage
   return null
 }
 
 /** Where the provider's report leads. */
-export function providerOutcomeUrl(a: PayArgs, paid: boolean): string {
+export function providerOutcomeUrl(a: PayArgs, paid: boolean): PageUrl {
   if (paid) return JumpOfDifferentOrders(a.levelId, a.balanceId, WALLET_PAGE) ?? paidOrderUrl(a, true)
   if (isSet(a.levelId)) return VIP_PAGE
   if (isSet(a.balanceId)) return RECHARGE_PAGE
@@ -113,7 +113,7 @@ const NO_PAGE = {}
 
 /** Replaces the paying page, but only while it is still the page on top: a late answer or timer
  * never replaces a page the shopper has moved on to. */
-function replacePaying(entry: PageEntry | undefined, url: string): void {
+function replacePaying(entry: PageEntry | undefined, url: PageUrl): void {
   if (topEntry() !== entry) return
   void redirectTo({ url })
 }
@@ -139,17 +139,13 @@ export function toOrderPay(payType: Arg, orderNumbers: Arg, isPurePoints?: Arg, 
       off()
       resolve(outcome)
     }
-    const leave = (url: string): void => {
+    const leave = (url: PageUrl): void => {
       end('left')
       replacePaying(entry, url)
     }
 
     showLoading({ mask: true })
-    const { url, data } = payRequestOf(a)
-    request<unknown>({
-      url,
-      method: 'POST',
-      data,
+    requestCall(payRequestOf(a), {
       callBack: (answer) => {
         hideLoading()
         const step = answerStep(a, answer)

@@ -1,5 +1,6 @@
 // What a scanned product code opens: the traceability record of the code.
 import { t } from '@/core/i18n'
+import type { PageUrl } from '@/platform/navigation'
 
 export const TRACE_ROUTE = 'pages/tracingSource/tracingSource'
 
@@ -15,7 +16,7 @@ export function productCodeOf(text: string): string {
 }
 
 /** The trace screen's address; the code is encoded so that "&", "=", "#" and "%" arrive as read. */
-export function traceUrl(scanned: string): string {
+export function traceUrl(scanned: string): PageUrl {
   return `/${TRACE_ROUTE}?productCode=${encodeURIComponent(productCodeOf(scanned))}`
 }
 

@@ -1,5 +1,6 @@
 // The search rules shared by the entry page and the two result pages.
 import { getStorageSync, setStorageSync } from '@/platform/storage'
+import type { PageUrl } from '@/platform/navigation'
 
 export const PROD_HISTORY = 'recentProdSearch'
 export const SHOP_HISTORY = 'recentShopSearch'
@@ -27,10 +28,10 @@ export function sortStep(state: { sts: number; orderBy: number }, s: number): { 
   return { sts: s, orderBy: s === state.sts ? (state.orderBy === 1 ? 0 : 1) : state.orderBy }
 }
 
-export function prodResultUrl(text: string): string {
-  return '/pages/search-prod-show/search-prod-show?prodName=' + encodeURIComponent(text)
+export function prodResultUrl(text: string): PageUrl {
+  return `/pages/search-prod-show/search-prod-show?prodName=${encodeURIComponent(text)}`
 }
 
-export function shopResultUrl(text: string): string {
-  return '/pages/searchShopShow/searchShopShow?shopName=' + encodeURIComponent(text)
+export function shopResultUrl(text: string): PageUrl {
+  return `/pages/searchShopShow/searchShopShow?shopName=${encodeURIComponent(text)}`
 }

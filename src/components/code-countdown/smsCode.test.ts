@@ -27,7 +27,7 @@ function host() {
   return { vm, writes, state }
 }
 
-const REGISTER_SMS: SmsCodeOptions = { url: '/user/sendRegisterSms', method: 'PUT' }
+const REGISTER_SMS: SmsCodeOptions = { endpoint: 'PUT /user/sendRegisterSms' }
 
 describe('useSmsCode', () => {
   // The app around it: the catalogue for the failure text, the toasts.

@@ -23,8 +23,7 @@ export function smsCodeState(): SmsCodeState {
 
 export interface SmsCodeOptions {
   /** The code request; its body is `{ mobile }`. */
-  url: string
-  method: 'PUT' | 'POST'
+  endpoint: 'POST /sms/sendUpdatePwdCode' | 'PUT /user/sendRegisterSms' | 'PUT /user/sendBindSms'
   /** The page whose closing stops the countdown; found from the instance when left out. */
   entry?: PageEntry
 }
@@ -88,9 +87,7 @@ export function useSmsCode(host: Host, opts: SmsCodeOptions): SmsCode {
       if (disposed || phase !== 'idle') return false
       tie()
       enter('sending')
-      request({
-        url: opts.url,
-        method: opts.method,
+      request(opts.endpoint, {
         data: { mobile },
         // An answer for a page that has closed changes nothing and tells nothing.
         callBack: () => {

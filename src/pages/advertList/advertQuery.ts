@@ -1,4 +1,5 @@
 // Rules of the advert list that need no screen: which form it asks in.
+import type { AdvertSearch } from '@/contracts'
 
 /** A single blank stands for "no category". */
 export const NO_CATEGORY = ' '
@@ -19,7 +20,7 @@ export function advertStart(query: Record<string, string | undefined>): AdvertLi
 }
 
 /** The request data: the category form while a category is set, else the text form. */
-export function advertQuery(s: Pick<AdvertListState, 'categoryId' | 'title' | 'des'>): Record<string, string | number> {
+export function advertQuery(s: Pick<AdvertListState, 'categoryId' | 'title' | 'des'>): AdvertSearch {
   return s.categoryId !== NO_CATEGORY
     ? { PageParam: 20, page: 1, categoryId: s.categoryId }
     : { PageParam: 20, page: 1, title: s.title, des: s.des }

@@ -8,7 +8,7 @@ export const ADVERT_PAGE_SIZE = 2
 
 export const homeReads = {
   fixedAdverts: (): FirstRead => ({ url: FIXED_ADVERTS_URL, method: 'GET' }),
-  advertPage: (current: number) => ({ url: '/advertPosition/getAdvertPage', method: 'GET' as const, data: { current, size: ADVERT_PAGE_SIZE } }),
+  advertPage: (current: number) => ({ url: '/advertPosition/getAdvertPage' as const, method: 'GET' as const, data: { current, size: ADVERT_PAGE_SIZE } }),
   notices: (): FirstRead => ({ url: '/shop/notice/topNoticeList/0', method: 'GET' }),
 }
 

@@ -8,7 +8,7 @@ export const BANNER_URL = '/indexImgs/0'
 
 export const mallReads = {
   topCategories: (): FirstRead => ({ url: CATEGORY_URL, method: 'GET', data: { parentId: '' } }),
-  bestSellers: (current: number) => ({ url: '/search/searchProdPage', method: 'GET' as const, data: { current, size: 20, sort: 1, orderBy: 1 } }),
+  bestSellers: (current: number) => ({ url: '/search/searchProdPage' as const, method: 'GET' as const, data: { current, size: 20, sort: 1, orderBy: 1 } }),
   banner: (): FirstRead => ({ url: BANNER_URL, method: 'GET' }),
   groupConfig: (): FirstRead => ({ url: '/groupProd/activtyGroupConfig', method: 'GET' }),
   latest: (): FirstRead => ({ url: '/prod/lastedProdPage', method: 'GET', data: { current: 1, size: 9 } }),

@@ -1,6 +1,7 @@
 // Rules of the live room list that need no screen.
 import type { LiveProdStore } from '@/contracts'
 import type { MessageKey } from '@/locale/keys'
+import type { PageUrl } from '@/platform/navigation'
 
 const STATUS_KEYS: Record<number, MessageKey> = {
   101: 'liveing',
@@ -30,7 +31,7 @@ export function showEndLine(rooms: number, loadAll: boolean): boolean {
 }
 
 /** The product page a room's product leads to, rebuilt from its id; any other path leads nowhere. */
-export function liveProdPath(url: unknown): string | null {
+export function liveProdPath(url: unknown): PageUrl | null {
   const m = /^\/?pages\/prod\/prod\?(?:.*&)?prodid=(\d+)(?:&|$)/.exec(String(url ?? ''))
-  return m ? '/pages/prod/prod?prodid=' + m[1] : null
+  return m ? `/pages/prod/prod?prodid=${m[1]}` : null
 }

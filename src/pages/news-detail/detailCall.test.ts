@@ -3,9 +3,9 @@ import { detailCall } from './detailCall'
 
 describe('the detail call from the query', () => {
   it.each([
-    [{ id: '12' }, { url: '/shop/notice/info/12' }],
-    [{ id: '12', type: 'notice' }, { url: '/shop/notice/info/12' }],
-    [{ id: '4', type: 'dist' }, { url: '/p/distribution/msg/info', data: { msgId: '4' } }],
+    [{ id: '12' }, { endpoint: 'GET /shop/notice/info/{id}', params: { id: '12' } }],
+    [{ id: '12', type: 'notice' }, { endpoint: 'GET /shop/notice/info/{id}', params: { id: '12' } }],
+    [{ id: '4', type: 'dist' }, { endpoint: 'GET /p/distribution/msg/info', data: { msgId: '4' } }],
     // An id that would leave its path segment is not asked at all.
     [{ id: '..' }, null],
     [{ id: '../../p/user/userInfo' }, null],

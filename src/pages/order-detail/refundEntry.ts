@@ -1,6 +1,6 @@
 // The refund entry of the order detail: what is to be refunded (the `refundItem` hand-off),
 // which refund screen comes next, and whether a line is the last one of its order.
-import { formatUrl } from '@/platform/navigation'
+import { formatUrl, type PageUrl } from '@/platform/navigation'
 import type { LineRefundSubject, OrderLine, RefundScope, RefundSubject, WholeOrderRefundSubject } from '@/contracts'
 
 /** The order as the detail page holds it. */
@@ -70,18 +70,18 @@ export function lineSubject(o: RefundOrder, line: OrderLine, isLastProd: boolean
 }
 
 /** Before shipment the only way is refund only, so the application opens at once. */
-export function refundEntryUrl(status: number, refundType: RefundScope): string {
+export function refundEntryUrl(status: number, refundType: RefundScope): PageUrl {
   return Number(status) === 2
     ? formatUrl('pages/applyRefund/applyRefund', { type: 1, refundType })
     : formatUrl('pages/chooseRefundWay/chooseRefundWay', { refundType })
 }
 
-export function refundDetailsUrl(refundSn: string, irrevocable: boolean): string {
+export function refundDetailsUrl(refundSn: string, irrevocable: boolean): PageUrl {
   return formatUrl('pages/DetailsOfRefund/DetailsOfRefund', { refundSn, irrevocable: irrevocable ? 'true' : 'false' })
 }
 
 /** What the entry stores and where it leads, for the whole order (`line` null) or one line. */
-export function refundEntry(o: RefundOrder, line: OrderLine | null, refundType: RefundScope, prev: LastProdState): { state: LastProdState; subject: RefundSubject; url: string } {
+export function refundEntry(o: RefundOrder, line: OrderLine | null, refundType: RefundScope, prev: LastProdState): { state: LastProdState; subject: RefundSubject; url: PageUrl } {
   if (refundType === 1 || !line) return { state: prev, subject: wholeOrderSubject(o), url: refundEntryUrl(o.status, 1) }
   const state = lastProdApplyRefund(o, prev)
   return { state, subject: lineSubject(o, line, state.isLastProd), url: refundEntryUrl(o.status, 2) }

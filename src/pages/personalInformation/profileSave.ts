@@ -7,7 +7,6 @@ export interface UserProfile {
   sex?: number | string | null
   userMobile?: string
   score?: number
-  [k: string]: unknown
 }
 
 export interface ProfileForm {

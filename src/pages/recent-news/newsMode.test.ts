@@ -27,14 +27,14 @@ describe('mode from the query', () => {
 
 describe('the list call of each mode', () => {
   it.each([
-    ['notice', { current: 2, shopId: 0, status: 0 }, '/shop/notice/noticeList/0', { current: 2, size: 20 }],
-    ['notice', { current: 1, shopId: 6, status: 0 }, '/shop/notice/noticeList/6', { current: 1, size: 20 }],
-    ['dist', { current: 3, shopId: 0, status: 0 }, '/p/distribution/msg/page', { current: 3, size: 20 }],
+    ['notice', { current: 2, shopId: 0, status: 0 }, { endpoint: 'GET /shop/notice/noticeList/{shopId}', params: { shopId: 0 }, data: { current: 2, size: 20 } }],
+    ['notice', { current: 1, shopId: 6, status: 0 }, { endpoint: 'GET /shop/notice/noticeList/{shopId}', params: { shopId: 6 }, data: { current: 1, size: 20 } }],
+    ['dist', { current: 3, shopId: 0, status: 0 }, { endpoint: 'GET /p/distribution/msg/page', data: { current: 3, size: 20 } }],
     // The unread tab always asks page 1: what was delivered has left the unread list.
-    ['member', { current: 2, shopId: 0, status: 0 }, '/p/myNotifyLog/unReadCountList', { current: 1, size: 10, status: 0 }],
-    ['member', { current: 2, shopId: 0, status: 1 }, '/p/myNotifyLog/unReadCountList', { current: 2, size: 10, status: 1 }],
-  ] as const)('%s %j', (mode, p, url, data) => {
-    expect(listCall(mode, p)).toEqual({ url, data })
+    ['member', { current: 2, shopId: 0, status: 0 }, { endpoint: 'GET /p/myNotifyLog/unReadCountList', data: { current: 1, size: 10, status: 0 } }],
+    ['member', { current: 2, shopId: 0, status: 1 }, { endpoint: 'GET /p/myNotifyLog/unReadCountList', data: { current: 2, size: 10, status: 1 } }],
+  ] as const)('%s %j', (mode, p, call) => {
+    expect(listCall(mode, p)).toEqual(call)
   })
 })
 

@@ -3,6 +3,8 @@
 export type NewsMode = 'member' | 'dist' | 'notice'
 
 import type { ShopNotice, DistributionMessage, MemberMessage } from '@/contracts'
+import type { PageUrl } from '@/platform/navigation'
+import type { Call } from '@/core/apiClient'
 
 export type NoticeRow = ShopNotice
 export type DistMessageRow = DistributionMessage
@@ -36,18 +38,23 @@ export const LIST_FIELD = { member: 'messageList', dist: 'distNews', notice: 'ne
 
 export const PAGE_SIZE: Record<NewsMode, number> = { member: 10, dist: 20, notice: 20 }
 
-export function listCall(mode: NewsMode, p: { current: number; shopId: number; status: number }): { url: string; data: Record<string, number> } {
+type ListEndpoint = 'GET /p/myNotifyLog/unReadCountList' | 'GET /p/distribution/msg/page' | 'GET /shop/notice/noticeList/{shopId}'
+
+export function listCall(mode: NewsMode, p: { current: number; shopId: number; status: number }): Call<ListEndpoint> {
   if (mode === 'member') {
     // Delivered messages leave the server's unread list, so its page 1 always holds the next
     // unseen ones.
     const current = p.status === 0 ? 1 : p.current
-    return { url: '/p/myNotifyLog/unReadCountList', data: { current, size: PAGE_SIZE.member, status: p.status } }
+    return { endpoint: 'GET /p/myNotifyLog/unReadCountList', data: { current, size: PAGE_SIZE.member, status: p.status } }
   }
-  if (mode === 'dist') return { url: '/p/distribution/msg/page', data: { current: p.current, size: PAGE_SIZE.dist } }
-  return { url: '/shop/notice/noticeList/' + p.shopId, data: { current: p.current, size: PAGE_SIZE.notice } }
+  if (mode === 'dist') return { endpoint: 'GET /p/distribution/msg/page', data: { current: p.current, size: PAGE_SIZE.dist } }
+  return { endpoint: 'GET /shop/notice/noticeList/{shopId}', params: { shopId: p.shopId }, data: { current: p.current, size: PAGE_SIZE.notice } }
 }
 
-export function rowKey(mode: NewsMode, row: Record<string, unknown>): unknown {
+/** The fields of a row of any of the three lists that the rules read. */
+export type NewsRowFields = { id?: unknown; msgId?: unknown; logId?: unknown; createTime?: unknown; message?: unknown }
+
+export function rowKey(mode: NewsMode, row: NewsRowFields): unknown {
   if (mode === 'dist') return row.msgId
   if (mode === 'notice') return row.id
   const id = row.logId ?? row.id
@@ -55,8 +62,8 @@ export function rowKey(mode: NewsMode, row: Record<string, unknown>): unknown {
 }
 
 /** The detail page of a tapped row; member messages have none. */
-export function detailUrl(mode: NewsMode, row: Record<string, unknown>): string | null {
-  if (mode === 'dist') return '/pages/news-detail/news-detail?id=' + encodeURIComponent(String(row.msgId)) + '&type=dist'
-  if (mode === 'notice') return '/pages/news-detail/news-detail?id=' + encodeURIComponent(String(row.id))
+export function detailUrl(mode: NewsMode, row: NewsRowFields): PageUrl | null {
+  if (mode === 'dist') return `/pages/news-detail/news-detail?id=${encodeURIComponent(String(row.msgId))}&type=dist`
+  if (mode === 'notice') return `/pages/news-detail/news-detail?id=${encodeURIComponent(String(row.id))}`
   return null
 }

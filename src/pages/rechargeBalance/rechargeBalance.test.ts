@@ -10,7 +10,7 @@ afterEach(() => setPaymentHost(null))
 
 async function openRecharge() {
   const p = await mountAs('shopper01', 'pages/myWallet/myWallet', {}, { wait: 50 })
-  await navigateTo({ url: '/' + ROUTE })
+  await navigateTo({ url: `/${ROUTE}` })
   const scope = pageScope(p, ROUTE)
   await settleUntil(() => scope.root().findAll('.recharge__dot').length > 0)
   return { p, scope }

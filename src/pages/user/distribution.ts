@@ -2,6 +2,7 @@
 import { looseIs } from './menu'
 
 import type { DistributorState, DistributorInfo as DistributorRecord } from '@/contracts'
+import type { PageUrl } from '@/platform/navigation'
 
 export type { DistributorState }
 /** The record as it arrives: `state` is compared loosely, since it has come as text. */
@@ -13,11 +14,11 @@ export const APPLY_DIST_FORM = '/packageDistribution/pages/applyDistCon/applyDis
 
 export type DistAction =
   /** Active: remember the card and the record, then open the centre. */
-  | { kind: 'center'; url: string; distCardNo: string; distInfo: DistributorInfo }
-  | { kind: 'open'; url: string }
+  | { kind: 'center'; url: PageUrl; distCardNo: string; distInfo: DistributorInfo }
+  | { kind: 'open'; url: PageUrl }
   | { kind: 'toast'; key: 'applicationReview' }
   /** A two-button dialog without title; confirm opens `confirmUrl` when there is one. */
-  | { kind: 'dialog'; key: 'applicationFailed' | 'distributorBanned' | 'distributorCleared'; confirmUrl: string | null }
+  | { kind: 'dialog'; key: 'applicationFailed' | 'distributorBanned' | 'distributorCleared'; confirmUrl: PageUrl | null }
 
 function isRecord(v: unknown): v is DistributorInfo {
   return !!v && typeof v === 'object' && !Array.isArray(v)

@@ -1,4 +1,5 @@
 import type { MessageKey } from '@/locale/keys'
+import type { PageUrl } from '@/platform/navigation'
 // What the my tab shows: its menu rows with their gates, the order shortcuts and the header
 // entries, each with whether it needs a signed-in user and whether the tap is recorded first.
 
@@ -116,10 +117,10 @@ export function userScreen(g: MenuGates & { isAuthInfo: boolean }): UserScreen {
 }
 
 /** The open-a-shop entry: under review it only tells so; otherwise the application opens. */
-export function shopApplication(shopAuditStatus: unknown): { toast: 'shopOpeningReview' } | { url: string } {
+export function shopApplication(shopAuditStatus: unknown): { toast: 'shopOpeningReview' } | { url: PageUrl } {
   if (looseIs(shopAuditStatus, 0)) return { toast: 'shopOpeningReview' }
   const status = shopAuditStatus === null || shopAuditStatus === undefined ? 'null' : String(shopAuditStatus)
-  return { url: '/packageShop/pages/openAShop/openAShop?shopAuditStatus=' + status }
+  return { url: `/packageShop/pages/openAShop/openAShop?shopAuditStatus=${status}` }
 }
 
 export interface OrderEntry {
@@ -144,7 +145,7 @@ export const ORDER_SHORTCUTS: readonly OrderEntry[] = [
 ]
 
 /** Badge text of an order shortcut: the count when above 0, else nothing. */
-export function badgeOf(entry: OrderEntry, counts: Record<string, unknown> | null | undefined): string {
+export function badgeOf(entry: OrderEntry, counts: Partial<Record<NonNullable<OrderEntry['badge']>, unknown>> | null | undefined): string {
   if (!entry.badge || !counts) return ''
   const n = Number(counts[entry.badge])
   return Number.isFinite(n) && n > 0 ? String(counts[entry.badge]) : ''

@@ -1,6 +1,6 @@
 // The navigation stack with its tab bar; see docs/pages.md. Pages import from
 // '@/platform/navigation' only: the modules beside this one are its parts.
-export type { Query, QueryInput } from './url'
+export type { Query, QueryInput, PageRegistry, PageRoute, PageUrl } from './url'
 export { parseUrl, formatUrl, canonicalUrl } from './url'
 export type { TabItem } from './tabBar'
 export { isTabRoute, setTabBarItem, setTabBarBadge, removeTabBarBadge } from './tabBar'

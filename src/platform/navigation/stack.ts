@@ -4,7 +4,7 @@
 import { reactive, markRaw, type Component, type ComponentPublicInstance } from 'vue'
 import { nav, topEntry, runDisposers, entryOf, type PageEntry } from './entry'
 import { callPageHook, runBeforeNavigate } from './hooks'
-import { parseUrl, formatUrl, canonicalUrl, type Query, type QueryInput } from './url'
+import { parseUrl, writeUrl, canonicalUrl, type PageUrl, type Query, type QueryInput } from './url'
 import { setTabs, isTabRoute, type TabItem } from './tabBar'
 import { writeState, goBack, stepBack, traversed, currentState, listenHistory, setHistoryIndex, resetHistory, type StackState } from './history'
 
@@ -86,7 +86,7 @@ async function makeEntry(route: string, query: Query): Promise<PageEntry> {
     id: nextId++,
     route,
     query,
-    url: formatUrl(route, query),
+    url: writeUrl(route, query),
     component: markRaw(component),
     vm: null,
     isTab: isTabRoute(route),
@@ -172,7 +172,8 @@ function openOnce(kind: string, opts: UrlOpts, run: (route: string, query: Query
   }, opts)
 }
 
-type UrlOpts = { url: string } & NavCallbacks
+/** A misspelt page path fails the type check (`PageUrl`). */
+type UrlOpts = { url: PageUrl } & NavCallbacks
 
 async function pushEntry(route: string, query: Query, mode: 'push' | 'none'): Promise<void> {
   const entry = await makeEntry(route, query)
@@ -425,9 +426,9 @@ export function forgetPageScroll(vm: ComponentPublicInstance): void {
 export function setPageQuery(vm: ComponentPublicInstance, values: QueryInput): Promise<void> {
   const entry = entryOf(vm)
   if (!entry) return Promise.resolve()
-  const query = { ...entry.query, ...parseUrl(formatUrl(entry.route, values)).query }
+  const query = { ...entry.query, ...parseUrl(writeUrl(entry.route, values)).query }
   entry.query = query
-  entry.url = formatUrl(entry.route, query)
+  entry.url = writeUrl(entry.route, query)
   // The history entry lists every page of the stack: written again once a traversal is over.
   return enqueue(async () => {
     if (nav.stack.includes(entry)) record('replace')

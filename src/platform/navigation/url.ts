@@ -3,6 +3,17 @@
 // reads the same however its page was opened.
 
 export type Query = Record<string, string>
+
+/**
+ * Filled in by the app's route table (src/main/routes.ts declares `route` here), so that a page
+ * address naming no page fails the type check; the platform itself knows no pages.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface PageRegistry {}
+/** A page path without its leading "/": `pages/prod/prod`. */
+export type PageRoute = PageRegistry extends { route: infer R extends string } ? R : string
+/** A page address: "/" + route, with an encoded query or none (`formatUrl` writes one). */
+export type PageUrl = `/${PageRoute}` | `/${PageRoute}?${string}`
 /** Values for `formatUrl`: written as text, null and undefined as the empty text. */
 export type QueryInput = Record<string, string | number | boolean | null | undefined>
 
@@ -39,16 +50,21 @@ export function parseUrl(url: string): { route: string; query: Query } {
   return { route, query }
 }
 
-/** The address of a page with these values, each encoded: `formatUrl('pages/prod/prod', { prodid })`. */
-export function formatUrl(route: string, query: QueryInput = {}): string {
+/** The address of any route with these values, each encoded; the stack's own, for routes it holds. */
+export function writeUrl(route: string, query: QueryInput = {}): string {
   const qs = Object.entries(query)
     .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v === null || v === undefined ? '' : String(v))}`)
     .join('&')
   return '/' + strip(route) + (qs ? '?' + qs : '')
 }
 
+/** The address of a page with these values, each encoded: `formatUrl('pages/prod/prod', { prodid })`. */
+export function formatUrl(route: PageRoute | `/${PageRoute}`, query: QueryInput = {}): PageUrl {
+  return writeUrl(route, query) as PageUrl
+}
+
 /** One spelling per address, so that two spellings of the same page compare equal. */
 export function canonicalUrl(url: string): string {
   const { route, query } = parseUrl(url)
-  return formatUrl(route, query)
+  return writeUrl(route, query)
 }

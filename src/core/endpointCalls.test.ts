@@ -1,0 +1,64 @@
+// @vitest-environment node
+// Server calls name their endpoint (`request('GET /p/myOrder/myOrder', ...)`), so the endpoint
+// map types what they send and get. The untyped form `request({ url, ... })` is left only in the
+// files listed here, each for its reason; a file leaves the list once its calls are moved.
+import { readdirSync, readFileSync, statSync } from 'node:fs'
+import { join, relative } from 'node:path'
+import { describe, expect, it } from 'vitest'
+
+const SRC = join(__dirname, '..')
+
+const LEFT: Record<string, string> = {
+  // Being split into parts, or moved under a base of their own, by other work.
+  'pages/prod/prod-screen.vue': 'being split into parts',
+  'pages/submit-order/submit-order.vue': 'being split into parts',
+  'pages/tracingSource/tracingSource.vue': 'trace calls moving under their own base',
+  'pages/tracingSource2/tracingSource2.vue': 'trace calls moving under their own base',
+  'pages/tracingHistory/tracingHistory.vue': 'trace calls moving under their own base',
+  'pages/traceabilityProduct/traceabilityProduct.vue': 'trace calls moving under their own base',
+  'pages/confirmOrder/confirmOrder.vue': 'trace calls moving under their own base',
+  'pages/payWay2/payWay.vue': 'trace calls moving under their own base',
+  'pages/paySuccess/paySuccess.vue': 'trace calls moving under their own base',
+  'pages/balanceDetails/balanceDetails.vue': 'trace calls moving under their own base',
+  // The traceability-system packages: their stand-in routes are being changed with the trace calls.
+  'pages/Invoice/Invoice.vue': 'traceability-system packages',
+  'pages/InvoiceDetails/InvoiceDetails.vue': 'traceability-system packages',
+  'pages/syOrderList/syOrderList.vue': 'traceability-system packages',
+  'pages/systemCommodity/systemCommodity.vue': 'traceability-system packages',
+  'services/packagePay.ts': 'traceability-system packages',
+  // First reads sent ahead: the page and the read-ahead table share one builder of the untyped
+  // `{ url, method, data }` form until `readAhead` takes map calls.
+  'pages/home/home.vue': 'first reads shared with the read-ahead table',
+  'pages/index/index.vue': 'first reads shared with the read-ahead table',
+  'pages/basket/basket.vue': 'first reads shared with the read-ahead table',
+  'pages/payWay/payWay.vue': 'first reads shared with the read-ahead table',
+  // The untyped paged read, for balanceDetails above.
+  'utils/pagedList.ts': 'the untyped form itself',
+}
+
+const UNTYPED = /\brequest(?:<[^()]*>)?\(\{|\brequestPage(?:<[^()]*>)?\('\//
+
+function files(dir: string): string[] {
+  return readdirSync(dir).flatMap((name) => {
+    const p = join(dir, name)
+    if (statSync(p).isDirectory()) return files(p)
+    return /\.(ts|vue)$/.test(name) && !/\.test\.ts$|typecheck\.ts$/.test(name) ? [relative(SRC, p)] : []
+  })
+}
+
+const ALL = files(SRC)
+
+describe('server calls', () => {
+  it('name their endpoint outside the files left for now', () => {
+    expect(ALL.filter((f) => !(f in LEFT) && UNTYPED.test(readFileSync(join(SRC, f), 'utf8')))).toEqual([])
+  })
+
+  it.each(Object.keys(LEFT))('%s still holds an untyped call (take it off the list once it holds none)', (file) => {
+    expect(UNTYPED.test(readFileSync(join(SRC, file), 'utf8'))).toBe(true)
+  })
+
+  it('the check sees the untyped forms', () => {
+    for (const text of ["request({ url: '/p/x', method: 'GET' })", "request<Thing[]>({\n url", "requestPage<Row>('/p/x', {})"]) expect(UNTYPED.test(text)).toBe(true)
+    for (const text of ["request('GET /p/x', {})", "requestPage('GET /p/x', { data })", 'requestCall(call, {})']) expect(UNTYPED.test(text)).toBe(false)
+  })
+})
