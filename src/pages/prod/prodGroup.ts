@@ -8,7 +8,8 @@ import { setStorageSync } from '@/platform/storage'
 import { tapLog, endOfStartTime, dateToTimestamp, type Countdown } from '@/utils/appUtil'
 import type { GroupActivity, GroupSku, OpenTeam, ResultEnvelope } from '@/contracts'
 import type { MessageTable } from '@/locale/keys'
-import { setDefaultGroupSku, groupCheck, type QuantityResult, type SkuSelection } from './skuSelection'
+import { setDefaultGroupSku, groupCheck } from './skuSelection'
+import type { SkuChoice } from './prodSkuChoice'
 import { reloadOnce, endedTargets } from './groupReload'
 import type { ProdScreenOptions } from './prodScreenOptions'
 
@@ -37,10 +38,6 @@ export interface GroupHost extends GroupState {
   detaultGroupSku?: GroupSku | null
   prodScreenOptions: Readonly<ProdScreenOptions>
   setData(patch: Partial<GroupState & { skuShowType: number; skuShow: boolean }>): void
-  currentSel(): SkuSelection
-  applySel(next: SkuSelection): void
-  /** Shows a refusal; true when the result lets the action go on. */
-  settleQuantity(r: QuantityResult): boolean
   stopVideo(): void
   /** The sign-in gate. */
   gated(cb: () => void): void
@@ -60,7 +57,7 @@ export interface ProdGroup {
   groupConfirmOrder(teamId: string): void
 }
 
-export function useProdGroup(page: GroupHost): ProdGroup {
+export function useProdGroup(page: GroupHost, sku: SkuChoice): ProdGroup {
   let endOfGroupTimer: ReturnType<typeof setTimeout> | null = null
   let joinGroupListTimer: ReturnType<typeof setTimeout> | null = null
 
@@ -78,7 +75,7 @@ export function useProdGroup(page: GroupHost): ProdGroup {
           const a = res.obj
           page.setData({ groupActivity: a, maxNum: Number(a.maxNum) || 0, hasMaxNum: !!a.hasMaxNum })
           if (a.hasGroupTip || page.prodScreenOptions.teamsAlways) group.getJoinGroupList()
-          page.applySel(setDefaultGroupSku(page.currentSel(), a.groupSkuList))
+          sku.applySel(setDefaultGroupSku(sku.currentSel(), a.groupSkuList))
           group.groupActivityCountdown()
         },
       })
@@ -152,7 +149,7 @@ export function useProdGroup(page: GroupHost): ProdGroup {
     groupConfirmOrder(teamId: string) {
       tapLog()
       page.stopVideo()
-      if (!page.settleQuantity(groupCheck(page.currentSel(), page.prodScreenOptions.teamChecksStart ? page.groupActivity?.activityStatus : undefined))) return
+      if (!sku.settleQuantity(groupCheck(sku.currentSel(), page.prodScreenOptions.teamChecksStart ? page.groupActivity?.activityStatus : undefined))) return
       showLoading({ mask: true })
       page.setData({ teamId })
       page.gated(() => {
