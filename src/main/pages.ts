@@ -22,7 +22,7 @@ const files = import.meta.glob<{ default: Component }>([
   '!../pages/basket/{cart-line,delivery-way-sheet,discount-chooser}.vue',
   '!../pages/home/advert-position.vue',
   '!../pages/liveBroadcast/swiper-slider.vue',
-  '!../pages/prod/{comment-popup,offer-rows,prod-foot,prod-icon,prod-media,prod-screen,review-item,share-panel,sku-popup,team-list}.vue',
+  '!../pages/prod/{comment-popup,offer-rows,prod-foot,prod-icon,prod-media,prod-screen,review-item,section-bar,share-panel,sku-popup,team-list}.vue',
   '!../pages/search-prod-show/result-block.vue',
   '!../pages/submit-order/invoice-panel.vue',
   '!../pages/tracingSource/trace-mask.vue',
