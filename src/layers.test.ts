@@ -182,7 +182,7 @@ describe('the check itself', () => {
   })
 })
 
-// The group-buying page is the product page's twin, the product screen with one flag set, so it
+// The group-buying page is the product page's twin, the product screen with its own options, so it
 // imports that screen until the screen has a home both pages can import. Each entry must still
 // be found: one that is gone leaves the list.
 const ALLOWED = ['pages/groupBuying/groupBuying.vue -> ../prod/prod-screen.vue (another page folder)']

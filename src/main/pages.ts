@@ -20,7 +20,7 @@ const files = import.meta.glob<{ default: Component }>([
   '../packageShop/pages/**/*.vue',
   '!**/components/**',
   '!../pages/guide/guide.vue',
-  '!../pages/prod/{comment-popup,prod-icon,prod-screen,review-item,share-panel,sku-popup}.vue',
+  '!../pages/prod/{comment-popup,offer-rows,prod-foot,prod-icon,prod-media,prod-screen,review-item,section-bar,share-panel,sku-popup,team-list}.vue',
   '!../pages/submit-order/invoice-panel.vue',
 ])
 

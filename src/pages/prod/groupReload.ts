@@ -1,6 +1,8 @@
 // The group block reloads the page once a countdown reaches zero, to show the server's new state.
 // A server that still reports the same activity or team after its end would make the reloaded
 // page reload again every second: each ended target reloads the page only once per app run.
+import { dateToTimestamp, endOfStartTime } from '@/utils/appUtil'
+
 const reloaded = new Set<string>()
 
 /**
@@ -19,4 +21,18 @@ export const teamKey = (prodId: number, groupTeamId: number, endTime: string) =>
 /** For tests: forget what was reloaded. */
 export function forgetReloads(): void {
   reloaded.clear()
+}
+
+/** The group targets that have ended at `now`: each listed team's, and the activity's (its start
+ * before it begins, its end after), as reload keys. */
+export function endedTargets(
+  now: number,
+  prodId: number,
+  teams: { groupTeamId: number; endTime: string }[],
+  activity: { groupActivityId: number; activityStatus?: unknown; startTime?: string; endTime?: string } | null,
+): string[] {
+  const keys = teams.filter((t) => !endOfStartTime(now, dateToTimestamp(t.endTime)).signs).map((t) => teamKey(prodId, t.groupTeamId, t.endTime))
+  const target = activity && (Number(activity.activityStatus) === 1 ? activity.startTime : activity.endTime)
+  if (activity && target && !endOfStartTime(now, dateToTimestamp(target)).signs) keys.push(activityKey(prodId, activity.groupActivityId, target))
+  return keys
 }
