@@ -1,6 +1,7 @@
 // The group block of the product screen: the activity, its countdown, the open teams with theirs,
 // and the hand-offs to a team and to a new team. The state is the page's (spread in from
 // `groupState()`); `useProdGroup(page)` holds what acts on it and the two countdown timers.
+import type { PageServices } from '@/core/pageServices'
 import { request } from '@/core/apiClient'
 import { showLoading, hideLoading, showToast } from '@/platform/feedback'
 import { navigateTo, redirectTo } from '@/platform/navigation'
@@ -37,6 +38,8 @@ export interface GroupHost extends GroupState {
   prodNum: number
   detaultGroupSku?: GroupSku | null
   prodScreenOptions: Readonly<ProdScreenOptions>
+  /** The page's services: its timers stop with it. */
+  readonly $page: PageServices
   setData(patch: Partial<GroupState & { skuShowType: number; skuShow: boolean }>): void
   stopVideo(): void
   /** The sign-in gate. */
@@ -58,8 +61,9 @@ export interface ProdGroup {
 }
 
 export function useProdGroup(page: GroupHost, sku: SkuChoice): ProdGroup {
-  let endOfGroupTimer: ReturnType<typeof setTimeout> | null = null
-  let joinGroupListTimer: ReturnType<typeof setTimeout> | null = null
+  // Each holds the cancel of its pending tick.
+  let endOfGroupTimer: (() => void) | null = null
+  let joinGroupListTimer: (() => void) | null = null
 
   const group: ProdGroup = {
     getGroupActivity() {
@@ -86,7 +90,7 @@ export function useProdGroup(page: GroupHost, sku: SkuChoice): ProdGroup {
       const target = Number(a.activityStatus) === 1 ? a.startTime : a.endTime
       const record = endOfStartTime(Date.now(), dateToTimestamp(target))
       if (!page.endOfGroupTime.signs) {
-        if (endOfGroupTimer) clearTimeout(endOfGroupTimer)
+        endOfGroupTimer?.()
         endOfGroupTimer = null
         if (page.prodScreenOptions.reloadsAtZero && reloadOnce(...endedTargets(Date.now(), page.prodId, page.joinGroupList, page.groupActivity))) {
           group.reloadPage()
@@ -97,7 +101,7 @@ export function useProdGroup(page: GroupHost, sku: SkuChoice): ProdGroup {
         return
       }
       page.setData({ endOfGroupTime: record })
-      endOfGroupTimer = setTimeout(() => group.groupActivityCountdown(), 1000)
+      endOfGroupTimer = page.$page.timers.later(() => group.groupActivityCountdown(), 1000)
     },
     getJoinGroupList() {
       request<OpenTeam[]>({
@@ -119,11 +123,11 @@ export function useProdGroup(page: GroupHost, sku: SkuChoice): ProdGroup {
         return
       }
       page.setData({ joinGroupList: rows })
-      if (rows.some((r) => r.endOfGroupTime.signs)) joinGroupListTimer = setTimeout(() => group.joinGroupListCountdown(), 1000)
+      if (rows.some((r) => r.endOfGroupTime.signs)) joinGroupListTimer = page.$page.timers.later(() => group.joinGroupListCountdown(), 1000)
     },
     clearGroupTimers() {
-      if (endOfGroupTimer) clearTimeout(endOfGroupTimer)
-      if (joinGroupListTimer) clearTimeout(joinGroupListTimer)
+      endOfGroupTimer?.()
+      joinGroupListTimer?.()
       endOfGroupTimer = null
       joinGroupListTimer = null
     },
