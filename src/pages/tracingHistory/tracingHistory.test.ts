@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { mountPage, settle, settleUntil, topEntry } from '@/test/mountPage'
+import { mountPage, settleUntil, topEntry } from '@/test/mountPage'
 import { usePageTest } from '@/test/pageTest'
 import { isLoadingShown } from '@/platform/feedback'
 
