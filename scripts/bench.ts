@@ -1,6 +1,6 @@
 // Production benchmark of the first start: builds, serves dist/ from the stand-in server, then
 // measures first-screen bytes, page chunking, a Lighthouse mobile run, the Lighthouse accessibility
-// score of the first screen and of a few more screens in both languages, the agreement pop-up's
+// score of the first screen and of one screen of every page family in both languages, the agreement pop-up's
 // paint time, the product page (by link, opened in the app, and the code it adds), and scrolling a
 // search result of 1,000 products (frames dropped, long tasks, JS heap). The other
 // figures are reported; an accessibility score under 95 fails the run (exit 1), as does a run
@@ -32,19 +32,58 @@ const SAMPLE_ACCOUNT = { principal: 'shopper01', credentials: 'Passw0rd!' }
 
 interface A11yScreen {
   name: string
-  path: string
-  /** Past the agreement pop-up (`first`) and with the sample account's session. */
+  /** The address, or a step that makes the screen's data first (an unpaid order) and answers it. */
+  path: string | ((base: string, token: string) => Promise<string>)
+  /** Past the agreement pop-up (`first`) and with a sample account's session. */
   first: boolean
   signedIn: boolean
+  /** The sample account, when not the shopper. */
+  user?: string
+  /** Values the page reads from storage, as the screen before it leaves them. */
+  storage?: Record<string, unknown>
 }
 
-// The first start's screen (the agreement pop-up over the start-up picture) and a few built screens.
+/** A buy-now order of the tea, submitted and left unpaid, for the cashier; answers its address. */
+async function cashierPath(base: string, token: string): Promise<string> {
+  const headers = { 'Content-Type': 'application/json', Authorization: token }
+  const post = async (path: string, body: unknown): Promise<unknown> => {
+    const res = await fetch(base + '/api' + path, { method: 'POST', headers, body: JSON.stringify(body) })
+    if (!res.ok) throw new Error(`${path}: ${res.status} ${await res.text()}`)
+    return res.json()
+  }
+  await post('/p/order/confirm', { addrId: 0, couponIds: [], dvyType: 1, userChangeCoupon: 1, isScorePay: 0, userUseScore: 0, orderItem: { prodId: 101, skuId: 1011, prodCount: 1, shopId: 1 } })
+  const submit = (await post('/p/order/submit', { orderShopParam: [], invoices: [], isScorePay: 0, orderSelfStationDto: { stationTime: '', stationUserName: '', stationUserMobile: '' } })) as { orderNumbers: string }
+  return `/pages/payWay/payWay?orderType=0&dvyType=1&orderNumbers=${submit.orderNumbers}`
+}
+
+// The first start's screen (the agreement pop-up over the start-up picture) and one screen of every
+// page family, with sample data.
 const A11Y_SCREENS: A11yScreen[] = [
   { name: 'first screen', path: '/', first: false, signedIn: false },
   { name: 'sign-in', path: '/pages/accountLogin/accountLogin', first: true, signedIn: false },
+  { name: 'home', path: '/pages/home/home', first: true, signedIn: false },
+  { name: 'mall', path: '/pages/index/index', first: true, signedIn: false },
+  { name: 'category', path: '/pages/category/category', first: true, signedIn: false },
+  { name: 'search', path: '/pages/search-prod-show/search-prod-show?prodName=' + encodeURIComponent('茶'), first: true, signedIn: false },
+  { name: 'product', path: '/pages/prod/prod?prodid=101', first: true, signedIn: true },
+  { name: 'cart', path: '/pages/basket/basket', first: true, signedIn: true },
+  { name: 'confirmation', path: '/pages/submit-order/submit-order?orderEntry=0&dvyType=1', first: true, signedIn: true, storage: { basketIds: JSON.stringify([1, 2]) } },
+  { name: 'cashier', path: cashierPath, first: true, signedIn: true },
+  { name: 'order list', path: '/pages/orderList/orderList', first: true, signedIn: true },
+  { name: 'order detail', path: '/pages/order-detail/order-detail?orderNum=2026122620000023', first: true, signedIn: true },
+  { name: 'refund', path: '/pages/DetailsOfRefund/DetailsOfRefund?refundSn=R202612280001', first: true, signedIn: true },
+  { name: 'after-sales', path: '/pages/afterSales/afterSales', first: true, signedIn: true },
+  { name: 'wallet', path: '/pages/myWallet/myWallet', first: true, signedIn: true },
+  { name: 'trace record', path: '/pages/tracingSource/tracingSource?productCode=HONEY2024B0002', first: true, signedIn: false },
+  { name: 'history', path: '/pages/tracingHistory/tracingHistory?productCode=HONEY2024B0002', first: true, signedIn: false },
+  { name: 'packages', path: '/pages/traceabilityProduct/traceabilityProduct?id=1', first: true, signedIn: true, user: 'shopowner' },
   { name: 'my tab', path: '/pages/user/user', first: true, signedIn: true },
+  { name: 'address book', path: '/pages/delivery-address/delivery-address', first: true, signedIn: true },
   { name: 'settings', path: '/pages/userSettings/userSettings', first: true, signedIn: true },
 ]
+// Page folders being split into parts on another branch and not yet moved onto the style rule:
+// their scores are reported, and count against the target once they are moved.
+const A11Y_NOT_YET_MOVED = ['/pages/prod/', '/pages/submit-order/', '/pages/order-detail/', '/pages/groupBuying/']
 const A11Y_LANGS = ['zh_CN', 'en'] as const
 
 const kb = (n: number): string => (n / 1024).toFixed(1) + ' KB'
@@ -168,11 +207,11 @@ async function seedStorage(port: number, base: string, values: Record<string, un
   }
 }
 
-async function signInResult(base: string): Promise<{ access_token: string }> {
+async function signInResult(base: string, principal = SAMPLE_ACCOUNT.principal): Promise<{ access_token: string }> {
   const res = await fetch(base + '/api/login', {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ ...SAMPLE_ACCOUNT, loginType: 0, appType: 3 }),
+    body: JSON.stringify({ ...SAMPLE_ACCOUNT, principal, loginType: 0, appType: 3 }),
   })
   if (!res.ok) throw new Error(`sample sign-in failed: ${res.status}`)
   return (await res.json()) as { access_token: string }
@@ -202,17 +241,22 @@ async function accessibilityRuns(base: string): Promise<boolean> {
   let chrome: chromeLauncher.LaunchedChrome | undefined
   try {
     chrome = await chromeLauncher.launch({ chromePath: CHROMIUM, chromeFlags: chromeFlags() })
-    const session = await signInResult(base)
+    const sessions = new Map<string, { access_token: string }>()
     for (const screen of A11Y_SCREENS) {
       for (const lang of A11Y_LANGS) {
         const label = `${screen.name} (${lang})`.padEnd(26)
+        const waived = A11Y_NOT_YET_MOVED.some((d) => typeof screen.path === 'string' && screen.path.startsWith(d))
         try {
-          const storage: Record<string, unknown> = { lang }
+          const storage: Record<string, unknown> = { lang, ...screen.storage }
           if (screen.first) storage.first = true
-          if (screen.signedIn) Object.assign(storage, { loginResult: session, token: 'bearer' + session.access_token })
+          const user = screen.user ?? SAMPLE_ACCOUNT.principal
+          if (screen.signedIn && !sessions.has(user)) sessions.set(user, await signInResult(base, user))
+          const session = sessions.get(user)
+          if (screen.signedIn && session) Object.assign(storage, { loginResult: session, token: 'bearer' + session.access_token })
           await seedStorage(chrome.port, base, storage)
+          const path = typeof screen.path === 'string' ? screen.path : await screen.path(base, 'bearer' + (session?.access_token ?? ''))
           const result = await lighthouse(
-            base + screen.path,
+            base + path,
             { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: ['accessibility'] },
             // Keep the seeded storage: Lighthouse clears the origin's storage by default.
             { extends: 'lighthouse:default', settings: { disableStorageReset: true } },
@@ -225,8 +269,8 @@ async function accessibilityRuns(base: string): Promise<boolean> {
             .filter((a) => a.scoreDisplayMode === 'binary' && a.score === 0)
             .map((a) => a.id)
           const pass = score >= A11Y_TARGET
-          if (!pass) ok = false
-          console.log(`${label}${String(score).padStart(5)}  ${verdict(pass)}${failed.length ? '  failing: ' + failed.join(', ') : ''}`)
+          if (!pass && !waived) ok = false
+          console.log(`${label}${String(score).padStart(5)}  ${verdict(pass)}${waived ? ' (not yet moved)' : ''}${failed.length ? '  failing: ' + failed.join(', ') : ''}`)
         } catch (e) {
           ok = false
           console.log(`${label}could not run: ${e instanceof Error ? e.message : String(e)}`)
