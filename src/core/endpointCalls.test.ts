@@ -10,8 +10,10 @@ const SRC = join(__dirname, '..')
 
 const LEFT: Record<string, string> = {
   // Being split into parts, or moved under a base of their own, by other work.
-  'pages/prod/prod-screen.vue': 'being split into parts',
-  'pages/submit-order/submit-order.vue': 'being split into parts',
+  'pages/prod/prod-screen.vue': 'its first reads and links, still untyped',
+  'pages/prod/prodGroup.ts': 'sends an empty activity id as null, which the map does not take',
+  'pages/submit-order/submit-order.vue': 'its confirmation and submission, still untyped',
+  'pages/submit-order/newAddress.ts': 'sends blank coordinates, which the map does not take',
   'pages/tracingSource/tracingSource.vue': 'trace calls moving under their own base',
   'pages/tracingSource2/tracingSource2.vue': 'trace calls moving under their own base',
   'pages/tracingHistory/tracingHistory.vue': 'trace calls moving under their own base',

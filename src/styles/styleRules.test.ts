@@ -35,7 +35,7 @@ const BLOCK_OF: Record<string, string> = {
   'components/prod/prod.vue': 'prod-tile',
   'pages/DetailsOfRefund/DetailsOfRefund.vue': 'refund-details',
   'pages/Invoice/Invoice.vue': 'sy-invoice',
-  'pages/basket/delivery-way-sheet.vue': 'delivery-way',
+  'pages/basket/components/delivery-way-sheet.vue': 'delivery-way',
   'pages/categoryAdvertising/category.vue': 'advert-category',
   'pages/chooseRefundWay/chooseRefundWay.vue': 'refund-way',
   'pages/confirmOrder/confirmOrder.vue': 'sy-confirm',

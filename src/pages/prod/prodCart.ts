@@ -73,9 +73,7 @@ export function useProdCart(page: CartHost, sku: SkuChoice): ProdCart {
       }
       if (page.prodScreenOptions.cartNamesShop) body.shopName = page.shopInfo.shopName ?? ''
       adding = true
-      request({
-        url: '/p/shopCart/changeItem',
-        method: 'POST',
+      request('POST /p/shopCart/changeItem', {
         data: body,
         errCallBack: (err) => {
           adding = false

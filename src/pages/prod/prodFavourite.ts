@@ -26,9 +26,7 @@ export function useProdFavourite(page: FavouriteHost): ProdFavourite {
   return {
     getCollection() {
       if (!isSignedIn()) return
-      request<boolean>({
-        url: '/p/user/collection/isCollection',
-        method: 'GET',
+      request('GET /p/user/collection/isCollection', {
         data: { prodId: page.prodId },
         dontTrunLogin: true,
         callBack: (res) => page.setData({ isCollection: res === true }),
@@ -40,9 +38,7 @@ export function useProdFavourite(page: FavouriteHost): ProdFavourite {
       if (collecting) return
       page.gated(() => {
         collecting = true
-        request<boolean>({
-          url: '/p/user/collection/addOrCancel',
-          method: 'POST',
+        request('POST /p/user/collection/addOrCancel', {
           data: page.prodId,
           callBack: (now) => {
             collecting = false

@@ -35,9 +35,7 @@ export interface ProdOffers {
 export function useProdOffers(page: OffersHost): ProdOffers {
   return {
     getCouponList() {
-      request<CouponRecord[]>({
-        url: '/coupon/listByProdId',
-        method: 'GET',
+      request('GET /coupon/listByProdId', {
         data: { prodId: page.prodId, shopId: page.shopId },
         callBack: (list) => page.setData({ couponList: markCoupons(Array.isArray(list) ? list : [], []) }),
       })
@@ -49,18 +47,14 @@ export function useProdOffers(page: OffersHost): ProdOffers {
         page.setData({ popupShow: true })
         return
       }
-      request<UserCouponEntry[]>({
-        url: '/p/myCoupon/listCouponIds',
-        method: 'GET',
+      request('GET /p/myCoupon/listCouponIds', {
         callBack: (entries) => {
           page.setData({ couponList: markCoupons(page.couponList, entries), loadCouponIds: true, popupShow: true })
         },
       })
     },
     getPordDiscountList() {
-      request<DiscountActivity[]>({
-        url: '/marking/discount/getDiscountByProdId',
-        method: 'GET',
+      request('GET /marking/discount/getDiscountByProdId', {
         data: { prodId: page.prodId },
         callBack: (list) => page.setData({ prodDiscountList: Array.isArray(list) ? list : [] }),
       })

@@ -45,9 +45,7 @@ export function useProdReviews(page: ReviewsHost): ProdReviews {
 
   const reviews: ProdReviews = {
     getProdCommData() {
-      request<ProdCommData>({
-        url: '/prod/prodCommData',
-        method: 'GET',
+      request('GET /prod/prodCommData', {
         data: { prodId: page.prodId },
         callBack: (res) => page.setData({ prodCommData: res ?? {} }),
       })
@@ -63,9 +61,7 @@ export function useProdReviews(page: ReviewsHost): ProdReviews {
         page.setData({ prodCommPage: { current: 0, pages: 0, records: [] }, evaluate })
       }
       const want = page.evaluate
-      request<PagedList<ProdComment>>({
-        url: '/prod/prodCommPageByProd',
-        method: 'GET',
+      request('GET /prod/prodCommPageByProd', {
         data: { prodId: page.prodId, size: 10, current: page.prodCommPage.current + 1, evaluate: want },
         callBack: (answer) => {
           // An answer for a filter that is no longer in force is dropped.

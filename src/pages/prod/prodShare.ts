@@ -58,9 +58,7 @@ export interface ProdShare {
 
 export function useProdShare(page: ShareHost): ProdShare {
   function getIsDistInfo() {
-    request<DistributorInfo | ''>({
-      url: '/p/distribution/user/distributionUserInfo',
-      method: 'GET',
+    request('GET /p/distribution/user/distributionUserInfo', {
       callBack: (d) => {
         if (!d || typeof d !== 'object' || Number(d.state) !== 1) return
         page.setData({ isDist: true })
@@ -70,9 +68,7 @@ export function useProdShare(page: ShareHost): ProdShare {
     })
   }
   function getIsDistProd() {
-    request<boolean>({
-      url: '/p/distribution/prod/isDistributionProd',
-      method: 'GET',
+    request('GET /p/distribution/prod/isDistributionProd', {
       data: { prodId: page.prodId },
       callBack: (yes) => page.setData({ isDistProd: yes === true }),
     })
@@ -86,9 +82,7 @@ export function useProdShare(page: ShareHost): ProdShare {
     getDistInfo() {
       // Signed out, nothing below can be asked without being sent to sign in.
       if (!isSignedIn()) return
-      request<number>({
-        url: '/p/distribution/distributionBasicSet/canDistribution',
-        method: 'GET',
+      request('GET /p/distribution/distributionBasicSet/canDistribution', {
         dontTrunLogin: true,
         callBack: (on) => {
           if (Number(on) === 1) getIsDistInfo()
@@ -123,9 +117,7 @@ export function useProdShare(page: ShareHost): ProdShare {
     genWeixinCode() {
       showLoading({ mask: true })
       const card = String(getStorageSync('distCardNo') || '')
-      request({
-        url: '/qrcodeTicket/miniQrCode',
-        method: 'GET',
+      request('GET /qrcodeTicket/miniQrCode', {
         data: { content: JSON.stringify({ shareProdId: page.prodId, cardNo: card }), type: 2 },
         responseType: 'arraybuffer',
         callBack: (bytes) => {

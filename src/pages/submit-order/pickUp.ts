@@ -62,7 +62,7 @@ export function usePickUp(page: PickUpHost): PickUp {
     getStationUserInfo() {
       // A side list that follows each confirmation: an expired session is led to sign-in by the
       // confirmation itself, and this read must not have the page rebuilt (and its typing lost).
-      request<PickUpPerson[]>({ url: '/p/orderSelfStation/getStationUserInfo', method: 'GET', dontTrunLogin: true, callBack: (l) => page.setData({ stationUserInfo: Array.isArray(l) ? l : [] }) })
+      request('GET /p/orderSelfStation/getStationUserInfo', { dontTrunLogin: true, callBack: (l) => page.setData({ stationUserInfo: Array.isArray(l) ? l : [] }) })
     },
     goSelectStore() {
       tapLog()
