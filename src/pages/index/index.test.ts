@@ -3,7 +3,7 @@ import { mountPage, topEntry, type MountedPage } from '@/test/mountPage'
 import { pageScope, usePageTest } from '@/test/pageTest'
 
 const MALL = 'pages/index/index'
-const { server } = usePageTest()
+const { server, failPath } = usePageTest()
 
 function ui(p: MountedPage) {
   const { root } = pageScope(p, MALL)
@@ -52,6 +52,41 @@ describe('mall tab', () => {
       }
       expect(v.root().findAll('.mall__brand-item')).toHaveLength(9)
       expect(v.root().findAll('.mall__hot-cell')).toHaveLength(20)
+    } finally {
+      globalThis.requestAnimationFrame = real
+    }
+  })
+
+  it('holds the goods lists back until the banner has answered and painted, and draws them after a failed banner', async () => {
+    const frames: FrameRequestCallback[] = []
+    const real = globalThis.requestAnimationFrame
+    globalThis.requestAnimationFrame = (cb) => frames.push(cb)
+    const flush = async (p: MountedPage) => {
+      for (let i = 0; i < 2; i++) {
+        for (const f of frames.splice(0)) f(0)
+        await p.settle(10)
+      }
+    }
+    try {
+      for (const answer of ['late', 'failed'] as const) {
+        let release = (): void => undefined
+        const held = new Promise<void>((r) => (release = r))
+        const undo = failPath('/indexImgs/0', async () => {
+          await held
+          return answer === 'late' ? Response.json([]) : new Response('', { status: 500 })
+        })
+        const p = await mountPage(MALL)
+        await p.settle(80)
+        await flush(p)
+        const v = ui(p)
+        // Every other read has answered and frames have passed: the lists still wait for the banner.
+        expect(v.root().findAll('.mall__hot-cell'), answer).toHaveLength(0)
+        release()
+        await p.settle(40)
+        await flush(p)
+        expect(v.root().findAll('.mall__hot-cell'), answer).toHaveLength(20)
+        undo()
+      }
     } finally {
       globalThis.requestAnimationFrame = real
     }

@@ -2,7 +2,7 @@
 // state is the page's (spread in from `offersState()`); `useProdOffers(page)` holds what acts on it.
 import { request } from '@/core/apiClient'
 import { tapLog } from '@/utils/appUtil'
-import type { CouponRecord, DiscountActivity, UserCouponEntry } from '@/contracts'
+import type { DiscountActivity } from '@/contracts'
 import { markCoupons, type MarkedCoupon } from './couponRules'
 
 export interface OffersState {

@@ -5,7 +5,7 @@ import { nextTick } from 'vue'
 import { request } from '@/core/apiClient'
 import { pageScrollTo, getPageScrollTop } from '@/platform/scroll'
 import { tapLog } from '@/utils/appUtil'
-import type { PagedList, ProdComment, ProdCommData } from '@/contracts'
+import type { ProdCommData } from '@/contracts'
 import type { ShownReview } from './review-item.vue'
 import type { ProdScreenOptions } from './prodScreenOptions'
 

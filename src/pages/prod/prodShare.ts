@@ -10,7 +10,7 @@ import { shareWebPage } from '@/utils/share'
 import { isSignedIn, tapLog } from '@/utils/appUtil'
 import clipboardHelper from '@/utils/clipboardHelper'
 import type { MessageTable } from '@/locale/keys'
-import type { DistributorInfo, LoginResult } from '@/contracts'
+import type { LoginResult } from '@/contracts'
 import { shareLink, qrCodeLink, posterUrl } from './prodLinks'
 import type { ProdScreenOptions } from './prodScreenOptions'
 
