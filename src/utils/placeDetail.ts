@@ -31,3 +31,30 @@ export function detailAfterPlace(typed: string, lastFill: string, street: string
   if (own.includes(street)) return own
   return street + ' ' + own
 }
+
+/** The fields of an address form that a place chosen on the map reads. */
+export interface PlaceForm {
+  province: string
+  city: string
+  area: string
+  addr: string
+  placeFill: string
+}
+
+/** What a place chosen on the map changes in an address form, besides its coordinates. */
+export function placeFormPatch(
+  p: { address: string; province?: string; city?: string; area?: string },
+  form: PlaceForm,
+): { addr?: string; placeFill?: string; placeNames?: { province: string; city: string; area: string } } {
+  const patch: { addr?: string; placeFill?: string; placeNames?: { province: string; city: string; area: string } } = {}
+  if (p.address) {
+    // The street goes in the detail without the area names the area fields hold, and what the
+    // shopper typed beside an earlier choice (the house number) stays.
+    const street = placeStreet(p.address, [p.province, p.city, p.area, form.province, form.city, form.area])
+    patch.addr = detailAfterPlace(form.addr, form.placeFill, street)
+    patch.placeFill = street
+  }
+  // Only a place's own area names move the picker; the device's whereabouts never do.
+  if (p.province && p.city && p.area) patch.placeNames = { province: p.province, city: p.city, area: p.area }
+  return patch
+}

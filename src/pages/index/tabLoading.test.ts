@@ -1,23 +1,14 @@
 // The mall tab and the my tab usually get their first answers at once: their loading toast must
 // not flash then (its fade in and out costs the tab a layout), and must show for a slow answer.
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { usePageTest, pageScope } from '@/test/pageTest'
+import { countLoadingToasts } from '@/test/loadingToasts'
 import { mountPage, settle, settleUntil } from '@/test/mountPage'
 import { isLoadingShown, LOADING_DELAY_MS } from '@/platform/feedback'
 
 const { server, failPath } = usePageTest()
 
-// Every loading toast that reaches the document, however briefly.
-let toasts = 0
-let watcher: MutationObserver
-beforeEach(() => {
-  toasts = 0
-  watcher = new MutationObserver((records) => {
-    for (const r of records) for (const n of r.addedNodes) if (n instanceof HTMLElement && (n.matches('.app-loading') || n.querySelector('.app-loading'))) toasts++
-  })
-  watcher.observe(document.documentElement, { childList: true, subtree: true })
-})
-afterEach(() => watcher.disconnect())
+const toasts = countLoadingToasts()
 
 const TABS = [
   { name: 'the mall tab', route: 'pages/index/index', ready: '.mall__hot-cell' },
@@ -31,7 +22,7 @@ describe('the loading toast of the tabs', () => {
     await settleUntil(() => pageScope(p, route).root().find(ready).exists())
     // An absence, so a span of time: a toast still pending would come within it.
     await settle(LOADING_DELAY_MS + 100)
-    expect(toasts).toBe(0)
+    expect(toasts()).toBe(0)
     expect(isLoadingShown()).toBe(false)
   })
 
@@ -44,7 +35,7 @@ describe('the loading toast of the tabs', () => {
     await mountPage('pages/user/user')
     expect(isLoadingShown()).toBe(false)
     await settleUntil(isLoadingShown, LOADING_DELAY_MS + 500)
-    expect(toasts).toBe(1)
+    expect(toasts()).toBe(1)
     release()
     await settleUntil(() => !isLoadingShown())
     expect(isLoadingShown()).toBe(false)

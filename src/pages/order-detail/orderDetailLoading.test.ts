@@ -1,7 +1,8 @@
 // The order detail's read usually answers at once: its loading toast must not flash then, and
 // must show when the answer is slow.
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { usePageTest, pageScope } from '@/test/pageTest'
+import { countLoadingToasts } from '@/test/loadingToasts'
 import { settle, settleUntil } from '@/test/mountPage'
 import { isLoadingShown, LOADING_DELAY_MS } from '@/platform/feedback'
 
@@ -9,17 +10,7 @@ const { mountAs, failPath } = usePageTest()
 const ROUTE = 'pages/order-detail/order-detail'
 const ORDER = '2026122620000023'
 
-// Every loading toast that reaches the document, however briefly.
-let toasts = 0
-let watcher: MutationObserver
-beforeEach(() => {
-  toasts = 0
-  watcher = new MutationObserver((records) => {
-    for (const r of records) for (const n of r.addedNodes) if (n instanceof HTMLElement && (n.matches('.app-loading') || n.querySelector('.app-loading'))) toasts++
-  })
-  watcher.observe(document.documentElement, { childList: true, subtree: true })
-})
-afterEach(() => watcher.disconnect())
+const toasts = countLoadingToasts()
 
 describe('the loading toast of the order detail', () => {
   it('does not show for a quick answer', async () => {
@@ -28,7 +19,7 @@ describe('the loading toast of the order detail', () => {
     await settleUntil(() => root().find('[data-test="order-status"]').exists())
     // An absence, so a span of time: a toast still pending would come within it.
     await settle(LOADING_DELAY_MS + 100)
-    expect(toasts).toBe(0)
+    expect(toasts()).toBe(0)
     expect(isLoadingShown()).toBe(false)
   })
 

@@ -5,7 +5,7 @@ import { endpointConfig } from '@/core/endpointConfig'
 import { showLoading, hideLoading, showToast, showModal } from '@/platform/feedback'
 import type { ChosenPlace } from '@/platform/mapChooser'
 import { checkPhoneNumber } from '@/utils/appUtil'
-import { detailAfterPlace, placeStreet } from '@/utils/placeDetail'
+import { placeFormPatch } from '@/utils/placeDetail'
 import { qqMapTransBMap, type AreaFields } from '@/components/area-picker/areaPicker'
 import type { DeliveryAddress, NearbyPlace } from '@/contracts'
 import type { MessageTable } from '@/locale/keys'
@@ -104,13 +104,7 @@ export function useNewAddress(page: NewAddressHost): NewAddress {
     },
     setMapData(p) {
       const bd = qqMapTransBMap(p.lng, p.lat)
-      page.setData({ lat: bd.lat, lng: bd.lng, showMap: false })
-      if (p.address) {
-        const street = placeStreet(p.address, [p.province, p.city, p.area, page.province, page.city, page.area])
-        page.setData({ addr: detailAfterPlace(page.addr, page.placeFill, street), placeFill: street })
-      }
-      // Only a place's own area names move the picker.
-      if (p.province && p.city && p.area) page.setData({ placeNames: { province: p.province, city: p.city, area: p.area } })
+      page.setData({ lat: bd.lat, lng: bd.lng, showMap: false, ...placeFormPatch(p, page) })
     },
     onSaveAddr() {
       const { receiver, mobile, addr, province, provinceId, city, cityId, area, areaId, lat, lng } = page
