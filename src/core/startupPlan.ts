@@ -21,7 +21,6 @@ export const HOT_PAGES: readonly string[] = [...TAB_PAGES.map((t) => t.pagePath)
 export const SHARED_MODULES: readonly RegExp[] = [
   /\/src\/utils\/pagedList\.ts$/,
   /\/src\/utils\/scanCode\.ts$/,
-  /\/src\/components\/page-timers\/pageTimers\.ts$/,
   /\/src\/platform\/scroll\.ts$/,
   /\/src\/components\/back-top-btn\/back-top-btn\.vue$/,
   /\/src\/utils\/advertRule\.ts$/,
