@@ -20,8 +20,7 @@ const files = import.meta.glob<{ default: Component }>([
   '../packageShop/pages/**/*.vue',
   '!**/components/**',
   '!../pages/guide/guide.vue',
-  '!../pages/prod/{comment-popup,offer-rows,prod-foot,prod-icon,prod-media,prod-screen,review-item,section-bar,share-panel,sku-popup,team-list}.vue',
-  '!../pages/submit-order/invoice-panel.vue',
+  '!../pages/prod/prod-screen.vue',
 ])
 
 /** The page files that can be loaded (for a check that no screen part is among them). */

@@ -6,7 +6,7 @@ import { request } from '@/core/apiClient'
 import { pageScrollTo, getPageScrollTop } from '@/platform/scroll'
 import { tapLog } from '@/utils/appUtil'
 import type { ProdCommData } from '@/contracts'
-import type { ShownReview } from './review-item.vue'
+import type { ShownReview } from './components/review-item.vue'
 import type { ProdScreenOptions } from './prodScreenOptions'
 
 export interface ReviewsState {
