@@ -11,10 +11,10 @@ import { classSelectors, sheetsOf, splitSelectors, styleFiles } from './cssScan'
 
 const SRC = join(__dirname, '..')
 
-// Not yet moved onto the rule: these folders are being split into parts on another branch; the
-// lead moves them once that lands (their colour literals, the product page's contrast and
-// control names, add-to-cart's white on orange).
-const NOT_YET_MOVED = ['pages/prod/', 'pages/submit-order/', 'pages/order-detail/', 'pages/groupBuying/']
+// Not yet moved onto the rule: the product screen, its group-buying twin and the confirmation
+// (their colour literals, the product page's contrast and control names, add-to-cart's white on
+// orange).
+const NOT_YET_MOVED = ['pages/prod/', 'pages/submit-order/', 'pages/groupBuying/']
 
 // The theme: the only sheet that writes colour values.
 const THEME = 'styles/theme.css'
