@@ -83,7 +83,7 @@ const A11Y_SCREENS: A11yScreen[] = [
 ]
 // Page folders being split into parts on another branch and not yet moved onto the style rule:
 // their scores are reported, and count against the target once they are moved.
-const A11Y_NOT_YET_MOVED = ['/pages/prod/', '/pages/submit-order/', '/pages/groupBuying/']
+const A11Y_NOT_YET_MOVED = ['/pages/prod/', '/pages/groupBuying/']
 const A11Y_LANGS = ['zh_CN', 'en'] as const
 
 const kb = (n: number): string => (n / 1024).toFixed(1) + ' KB'

@@ -11,10 +11,9 @@ import { classSelectors, sheetsOf, splitSelectors, styleFiles } from './cssScan'
 
 const SRC = join(__dirname, '..')
 
-// Not yet moved onto the rule: the product screen, its group-buying twin and the confirmation
-// (their colour literals, the product page's contrast and control names, add-to-cart's white on
-// orange).
-const NOT_YET_MOVED = ['pages/prod/', 'pages/submit-order/', 'pages/groupBuying/']
+// Not yet moved onto the rule: the product screen and its group-buying twin (their colour
+// literals, the product page's contrast and control names, add-to-cart's white on orange).
+const NOT_YET_MOVED = ['pages/prod/', 'pages/groupBuying/']
 
 // The theme: the only sheet that writes colour values.
 const THEME = 'styles/theme.css'
