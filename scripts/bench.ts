@@ -81,9 +81,6 @@ const A11Y_SCREENS: A11yScreen[] = [
   { name: 'address book', path: '/pages/delivery-address/delivery-address', first: true, signedIn: true },
   { name: 'settings', path: '/pages/userSettings/userSettings', first: true, signedIn: true },
 ]
-// Page folders being split into parts on another branch and not yet moved onto the style rule:
-// their scores are reported, and count against the target once they are moved.
-const A11Y_NOT_YET_MOVED = ['/pages/prod/', '/pages/submit-order/', '/pages/order-detail/', '/pages/groupBuying/']
 const A11Y_LANGS = ['zh_CN', 'en'] as const
 
 const kb = (n: number): string => (n / 1024).toFixed(1) + ' KB'
@@ -245,7 +242,6 @@ async function accessibilityRuns(base: string): Promise<boolean> {
     for (const screen of A11Y_SCREENS) {
       for (const lang of A11Y_LANGS) {
         const label = `${screen.name} (${lang})`.padEnd(26)
-        const waived = A11Y_NOT_YET_MOVED.some((d) => typeof screen.path === 'string' && screen.path.startsWith(d))
         try {
           const storage: Record<string, unknown> = { lang, ...screen.storage }
           if (screen.first) storage.first = true
@@ -269,8 +265,8 @@ async function accessibilityRuns(base: string): Promise<boolean> {
             .filter((a) => a.scoreDisplayMode === 'binary' && a.score === 0)
             .map((a) => a.id)
           const pass = score >= A11Y_TARGET
-          if (!pass && !waived) ok = false
-          console.log(`${label}${String(score).padStart(5)}  ${verdict(pass)}${waived ? ' (not yet moved)' : ''}${failed.length ? '  failing: ' + failed.join(', ') : ''}`)
+          if (!pass) ok = false
+          console.log(`${label}${String(score).padStart(5)}  ${verdict(pass)}${failed.length ? '  failing: ' + failed.join(', ') : ''}`)
         } catch (e) {
           ok = false
           console.log(`${label}could not run: ${e instanceof Error ? e.message : String(e)}`)

@@ -11,11 +11,6 @@ import { classSelectors, sheetsOf, splitSelectors, styleFiles } from './cssScan'
 
 const SRC = join(__dirname, '..')
 
-// Not yet moved onto the rule: these folders are being split into parts on another branch; the
-// lead moves them once that lands (their colour literals, the product page's contrast and
-// control names, add-to-cart's white on orange).
-const NOT_YET_MOVED = ['pages/prod/', 'pages/submit-order/', 'pages/order-detail/', 'pages/groupBuying/']
-
 // The theme: the only sheet that writes colour values.
 const THEME = 'styles/theme.css'
 
@@ -46,6 +41,12 @@ const BLOCK_OF: Record<string, string> = {
   'pages/logisticsInfo/logisticsInfo.vue': 'logistics',
   'pages/payWay2/payWay.vue': 'sy-cashier',
   'pages/personalInformation/personalInformation.vue': 'profile',
+  'pages/prod/components/offer-rows.vue': 'prod',
+  'pages/prod/components/prod-foot.vue': 'prod',
+  'pages/prod/components/prod-media.vue': 'prod',
+  'pages/prod/components/section-bar.vue': 'prod',
+  'pages/prod/components/team-list.vue': 'prod',
+  'pages/prod/prod-screen.vue': 'prod',
   'pages/rechargeBalance/rechargeBalance.vue': 'recharge',
   'pages/searchShopShow/searchShopShow.vue': 'search-shop',
   'pages/selfMentionOrder/selfMentionOrder.vue': 'self-mention',
@@ -157,7 +158,6 @@ interface Sheet {
 function sheets(): Sheet[] {
   return styleFiles(SRC)
     .map((f) => relative(SRC, f).split('\\').join('/'))
-    .filter((rel) => !NOT_YET_MOVED.some((d) => rel.startsWith(d)))
     .flatMap((rel) => sheetsOf(rel, readFileSync(join(SRC, rel), 'utf8')).map((css) => ({ rel, css })))
 }
 

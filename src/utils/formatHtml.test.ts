@@ -48,6 +48,11 @@ describe('formatHtml', () => {
     expect(imgs[0].getAttribute('src')).toBe('https://pic.example.test/a.jpg')
   })
 
+  it('marks a picture without words as decoration and keeps the words a picture has', () => {
+    const imgs = [...render('<p><img src="a.png"><img src="b.png" alt="蜂蜜罐"></p>').querySelectorAll('img')]
+    expect(imgs.map((img) => img.getAttribute('alt'))).toEqual(['', '蜂蜜罐'])
+  })
+
   describe('presentation styles', () => {
     it('keeps alignment, colours, sizes and spacing written on the elements', () => {
       const box = render(

@@ -175,7 +175,11 @@ export function formatHtml(text: unknown): string {
     // sheets (an overlay class covers the page).
     el.removeAttribute('class')
   }
-  for (const img of body.querySelectorAll('img')) img.setAttribute('style', IMG_STYLE)
+  for (const img of body.querySelectorAll('img')) {
+    img.setAttribute('style', IMG_STYLE)
+    // A picture the text gives no words for is its decoration: readers skip it.
+    if (!img.hasAttribute('alt')) img.setAttribute('alt', '')
+  }
   openOutsideLinksApart(body)
   // Plain text has no styles to contain.
   if (!body.children.length) return body.innerHTML
