@@ -5,6 +5,7 @@ import type { PagedList, TraceSystemOrder, TraceSystemOrderInvoiceView, TraceSys
 import type { MallContext } from '../lib/context'
 import type { TraceSystemOrderRecord, TraceSystemProd, User } from '../lib/state'
 import { currentUser } from '../lib/auth'
+import { route } from '../lib/route'
 import { refuse } from '../lib/errors'
 import { formatDateTime } from '../lib/time'
 import { bodyRecord, textOf, intOf, PHONE_RE } from '../lib/validate'
@@ -58,7 +59,7 @@ export default function traceSystemRoutes(api: FastifyInstance, ctx: MallContext
     ctx.state.traceSystemProds.filter((p) => p.onSale).map(packageOf),
   )
 
-  api.post('/p/trace/system/traceSystemCreateOrder', async (request): Promise<string> => {
+  route(api, 'POST /p/trace/system/traceSystemCreateOrder', async (request): Promise<string> => {
     const user = currentUser(ctx, request)
     const prod = prodOf(ctx, intOf(bodyRecord(request.body).traceSystemProdId, undefined, '套餐不存在'))
     if (!prod.onSale) refuse('套餐已下架')
@@ -183,7 +184,7 @@ export default function traceSystemRoutes(api: FastifyInstance, ctx: MallContext
   })
 
   // Last: its path would otherwise take the named ones above.
-  api.get('/p/trace/system/:id', async (request): Promise<TraceSystemPackage> => {
+  route(api, 'GET /p/trace/system/{id}', async (request): Promise<TraceSystemPackage> => {
     currentUser(ctx, request)
     return packageOf(prodOf(ctx, intOf(param(request, 'id'), undefined, '套餐不存在')))
   })
