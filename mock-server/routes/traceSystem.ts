@@ -55,7 +55,7 @@ function dropStaleOrders(ctx: MallContext): void {
 }
 
 export default function traceSystemRoutes(api: FastifyInstance, ctx: MallContext): void {
-  api.get('/p/trace/system/traceSystemHasBeenOn', async (): Promise<TraceSystemPackage[]> =>
+  route(api, 'GET /p/trace/system/traceSystemHasBeenOn', async (): Promise<TraceSystemPackage[]> =>
     ctx.state.traceSystemProds.filter((p) => p.onSale).map(packageOf),
   )
 
@@ -81,7 +81,7 @@ export default function traceSystemRoutes(api: FastifyInstance, ctx: MallContext
     return order.traceSystemOrderNo
   })
 
-  api.get('/p/trace/system/traceSystemOrder/:orderNo', async (request): Promise<TraceSystemOrder> => {
+  route(api, 'GET /p/trace/system/traceSystemOrder/{orderNo}', async (request): Promise<TraceSystemOrder> => {
     const o = ownOrder(ctx, currentUser(ctx, request), param(request, 'orderNo'))
     const prod = prodOf(ctx, o.traceSystemProdId)
     return { ...orderOf(o), traceSystemProdName: prod.traceSystemProdName, traceSystemProd: packageOf(prod) }
@@ -103,7 +103,7 @@ export default function traceSystemRoutes(api: FastifyInstance, ctx: MallContext
     }
   })
 
-  api.post('/p/trace/system/traceSystemPay', async (request): Promise<TraceSystemPayAnswer> => {
+  route(api, 'POST /p/trace/system/traceSystemPay', async (request): Promise<TraceSystemPayAnswer> => {
     const user = currentUser(ctx, request)
     const body = bodyRecord(request.body)
     const o = ownOrder(ctx, user, textOf(body, 'orderNumbers'))
@@ -128,7 +128,7 @@ export default function traceSystemRoutes(api: FastifyInstance, ctx: MallContext
     return { type: 1, payMoney: o.payMoney, message: '支付成功' }
   })
 
-  api.post('/p/trace/system/page', async (request): Promise<PagedList<TraceSystemOrderRow>> => {
+  route(api, 'POST /p/trace/system/page', async (request): Promise<PagedList<TraceSystemOrderRow>> => {
     const user = currentUser(ctx, request)
     const body = bodyRecord(request.body)
     const size = Math.min(50, Math.max(1, intOf(body.pageSize, 10)))
@@ -138,7 +138,7 @@ export default function traceSystemRoutes(api: FastifyInstance, ctx: MallContext
     return { records, current, size, total: mine.length, pages: Math.ceil(mine.length / size) }
   })
 
-  api.get('/p/trace/system/cancelSystemOrder/:orderNo', async (request): Promise<string> => {
+  route(api, 'GET /p/trace/system/cancelSystemOrder/{orderNo}', async (request): Promise<string> => {
     const o = ownOrder(ctx, currentUser(ctx, request), param(request, 'orderNo'))
     if (o.payStatus === 1) refuse('已支付的订单不能取消')
     ctx.state.traceSystemOrders = ctx.state.traceSystemOrders.filter((x) => x !== o)
