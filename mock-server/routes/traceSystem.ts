@@ -87,7 +87,7 @@ export default function traceSystemRoutes(api: FastifyInstance, ctx: MallContext
     return { ...orderOf(o), traceSystemProdName: prod.traceSystemProdName, traceSystemProd: packageOf(prod) }
   })
 
-  api.get('/p/trace/system/traceSystemOrderByOrderNo/:orderNo', async (request): Promise<TraceSystemOrderInvoiceView> => {
+  route(api, 'GET /p/trace/system/traceSystemOrderByOrderNo/{orderNo}', async (request): Promise<TraceSystemOrderInvoiceView> => {
     const o = ownOrder(ctx, currentUser(ctx, request), param(request, 'orderNo'))
     const prod = prodOf(ctx, o.traceSystemProdId)
     const inv = ctx.state.traceSystemInvoices.find((i) => i.orderNo === o.traceSystemOrderNo)

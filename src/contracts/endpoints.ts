@@ -20,7 +20,7 @@ import type { OrderDetail, OrderSummary, ProdCommRequest } from './myOrder'
 import type { DeliveryParcel, StationOrder } from './delivery'
 import type { DeliveryCompany, RefundApplication, RefundListRow, RefundRecord, ReturnShipment } from './refund'
 import type { InvoiceDetail } from './invoice'
-import type { TraceSystemOrder, TraceSystemOrderRow, TraceSystemPackage, TraceSystemPayAnswer } from './traceSystem'
+import type { TraceSystemOrder, TraceSystemOrderInvoiceView, TraceSystemOrderRow, TraceSystemPackage, TraceSystemPayAnswer } from './traceSystem'
 
 /** `current` from 1 and `size` of a paged read. */
 export interface PageQuery {
@@ -169,6 +169,7 @@ export interface Endpoints {
   'GET /p/trace/system/{id}': { answer: TraceSystemPackage }
   'GET /p/trace/system/traceSystemHasBeenOn': { answer: TraceSystemPackage[] }
   'GET /p/trace/system/traceSystemOrder/{orderNo}': { answer: TraceSystemOrder }
+  'GET /p/trace/system/traceSystemOrderByOrderNo/{orderNo}': { answer: TraceSystemOrderInvoiceView }
   'POST /p/trace/system/page': { body: { total: number; currentPage: number; pageSize: number }; answer: PagedList<TraceSystemOrderRow> }
   'GET /p/trace/system/cancelSystemOrder/{orderNo}': { answer: string }
   'POST /p/trace/system/traceSystemPay': { body: { orderNumbers: string; payType: number; returnUrl: string }; answer: TraceSystemPayAnswer }
