@@ -78,6 +78,8 @@ const API_FAMILIES: ((api: FastifyInstance, ctx: MallContext) => void)[] = [
   flowLogRoutes,
   fileRoutes,
   advertRoutes,
+  // The traceability calls live under the mall base with their /nfc/ paths.
+  traceRoutes,
   traceSystemRoutes,
   floorRoutes,
   refundRoutes,
@@ -126,8 +128,6 @@ async function assemble(opts: BuildOptions): Promise<{ app: FastifyInstance; ctx
     },
     { prefix: '/api' },
   )
-  // The traceability calls live under the mall base with their /nfc/ paths.
-  await app.register(async (nfc) => traceRoutes(nfc, ctx), { prefix: '/api/nfc' })
   picRoutes(app, ctx)
   mockHookRoutes(app, ctx)
   searchLoadHookRoutes(app, ctx)

@@ -5,6 +5,7 @@ import type { AdvertEntry, TraceFormItem, TraceQueryRecord, TraceRecord, TraceSe
 import type { MallContext } from '../lib/context'
 import type { MallState, TraceSeed } from '../lib/state'
 import { WindowCounter } from '../lib/limits'
+import { route } from '../lib/route'
 import { refuse, TooManyAttempts } from '../lib/errors'
 import { originOf } from '../lib/pics'
 import { formatDateTime } from '../lib/time'
@@ -136,10 +137,10 @@ function recordOf(seed: TraceSeed, n: number, request: FastifyRequest): TraceRec
   }
 }
 
-export default function traceRoutes(nfc: FastifyInstance, ctx: MallContext): void {
+export default function traceRoutes(api: FastifyInstance, ctx: MallContext): void {
   // The in-app screen sends the position with the record read (the keys present, maybe empty),
   // and that read is its identification; the outside-link screen posts /addIdfyData instead.
-  nfc.get('/getProductInfo', async (request): Promise<TraceRecord> => {
+  route(api, 'GET /nfc/getProductInfo', async (request): Promise<TraceRecord> => {
     const q = request.query as Record<string, unknown>
     const seed = seedOf(ctx, q.productCode)
     // Past the visitor's limit the record still answers, without counting this read.
@@ -147,14 +148,14 @@ export default function traceRoutes(nfc: FastifyInstance, ctx: MallContext): voi
     return recordOf(seed, identifications(ctx, seed.productCode), request)
   })
 
-  nfc.post('/addIdfyData', async (request) => {
+  route(api, 'POST /nfc/addIdfyData', async (request) => {
     const body = (request.body && typeof request.body === 'object' ? request.body : {}) as Record<string, unknown>
     const seed = seedOf(ctx, body.productCode)
     if (!identify(ctx, request, seed.productCode, body.longitude, body.latitude)) throw new TooManyAttempts('操作过于频繁，请稍后再试')
     return { success: true }
   })
 
-  nfc.get('/getHistoryList', async (request): Promise<TraceQueryRecord[]> => {
+  route(api, 'GET /nfc/getHistoryList', async (request): Promise<TraceQueryRecord[]> => {
     const code = codeOf((request.query as Record<string, unknown>).productCode)
     return historyOf(ctx, code)
   })

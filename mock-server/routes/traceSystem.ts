@@ -5,6 +5,7 @@ import type { PagedList, TraceSystemOrder, TraceSystemOrderInvoiceView, TraceSys
 import type { MallContext } from '../lib/context'
 import type { TraceSystemOrderRecord, TraceSystemProd, User } from '../lib/state'
 import { currentUser } from '../lib/auth'
+import { route } from '../lib/route'
 import { refuse } from '../lib/errors'
 import { formatDateTime } from '../lib/time'
 import { bodyRecord, textOf, intOf, PHONE_RE } from '../lib/validate'
@@ -54,11 +55,11 @@ function dropStaleOrders(ctx: MallContext): void {
 }
 
 export default function traceSystemRoutes(api: FastifyInstance, ctx: MallContext): void {
-  api.get('/p/trace/system/traceSystemHasBeenOn', async (): Promise<TraceSystemPackage[]> =>
+  route(api, 'GET /p/trace/system/traceSystemHasBeenOn', async (): Promise<TraceSystemPackage[]> =>
     ctx.state.traceSystemProds.filter((p) => p.onSale).map(packageOf),
   )
 
-  api.post('/p/trace/system/traceSystemCreateOrder', async (request): Promise<string> => {
+  route(api, 'POST /p/trace/system/traceSystemCreateOrder', async (request): Promise<string> => {
     const user = currentUser(ctx, request)
     const prod = prodOf(ctx, intOf(bodyRecord(request.body).traceSystemProdId, undefined, '套餐不存在'))
     if (!prod.onSale) refuse('套餐已下架')
@@ -80,13 +81,13 @@ export default function traceSystemRoutes(api: FastifyInstance, ctx: MallContext
     return order.traceSystemOrderNo
   })
 
-  api.get('/p/trace/system/traceSystemOrder/:orderNo', async (request): Promise<TraceSystemOrder> => {
+  route(api, 'GET /p/trace/system/traceSystemOrder/{orderNo}', async (request): Promise<TraceSystemOrder> => {
     const o = ownOrder(ctx, currentUser(ctx, request), param(request, 'orderNo'))
     const prod = prodOf(ctx, o.traceSystemProdId)
     return { ...orderOf(o), traceSystemProdName: prod.traceSystemProdName, traceSystemProd: packageOf(prod) }
   })
 
-  api.get('/p/trace/system/traceSystemOrderByOrderNo/:orderNo', async (request): Promise<TraceSystemOrderInvoiceView> => {
+  route(api, 'GET /p/trace/system/traceSystemOrderByOrderNo/{orderNo}', async (request): Promise<TraceSystemOrderInvoiceView> => {
     const o = ownOrder(ctx, currentUser(ctx, request), param(request, 'orderNo'))
     const prod = prodOf(ctx, o.traceSystemProdId)
     const inv = ctx.state.traceSystemInvoices.find((i) => i.orderNo === o.traceSystemOrderNo)
@@ -102,7 +103,7 @@ export default function traceSystemRoutes(api: FastifyInstance, ctx: MallContext
     }
   })
 
-  api.post('/p/trace/system/traceSystemPay', async (request): Promise<TraceSystemPayAnswer> => {
+  route(api, 'POST /p/trace/system/traceSystemPay', async (request): Promise<TraceSystemPayAnswer> => {
     const user = currentUser(ctx, request)
     const body = bodyRecord(request.body)
     const o = ownOrder(ctx, user, textOf(body, 'orderNumbers'))
@@ -127,7 +128,7 @@ export default function traceSystemRoutes(api: FastifyInstance, ctx: MallContext
     return { type: 1, payMoney: o.payMoney, message: '支付成功' }
   })
 
-  api.post('/p/trace/system/page', async (request): Promise<PagedList<TraceSystemOrderRow>> => {
+  route(api, 'POST /p/trace/system/page', async (request): Promise<PagedList<TraceSystemOrderRow>> => {
     const user = currentUser(ctx, request)
     const body = bodyRecord(request.body)
     const size = Math.min(50, Math.max(1, intOf(body.pageSize, 10)))
@@ -137,7 +138,7 @@ export default function traceSystemRoutes(api: FastifyInstance, ctx: MallContext
     return { records, current, size, total: mine.length, pages: Math.ceil(mine.length / size) }
   })
 
-  api.get('/p/trace/system/cancelSystemOrder/:orderNo', async (request): Promise<string> => {
+  route(api, 'GET /p/trace/system/cancelSystemOrder/{orderNo}', async (request): Promise<string> => {
     const o = ownOrder(ctx, currentUser(ctx, request), param(request, 'orderNo'))
     if (o.payStatus === 1) refuse('已支付的订单不能取消')
     ctx.state.traceSystemOrders = ctx.state.traceSystemOrders.filter((x) => x !== o)
@@ -183,7 +184,7 @@ export default function traceSystemRoutes(api: FastifyInstance, ctx: MallContext
   })
 
   // Last: its path would otherwise take the named ones above.
-  api.get('/p/trace/system/:id', async (request): Promise<TraceSystemPackage> => {
+  route(api, 'GET /p/trace/system/{id}', async (request): Promise<TraceSystemPackage> => {
     currentUser(ctx, request)
     return packageOf(prodOf(ctx, intOf(param(request, 'id'), undefined, '套餐不存在')))
   })

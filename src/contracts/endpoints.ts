@@ -10,7 +10,7 @@ import type { CenterInfo, CommissionAccount, ScoreInfo, UserAccountSummary, User
 import type { AdvertPage, AdvertSearchPage, CategoryTreeNode, FixedAdverts, FlashSaleItem, GroupConfig, GroupProduct, IndexImage, LiveRoom, ProductListItem, ShopSearchItem } from './catalogue'
 import type { CouponRecord, DiscountActivity, GroupActivity, OpenTeam, ProdCommData, ProdComment, ResultEnvelope, UserCouponEntry } from './promotion'
 import type { ProtocolConfig } from './protocol'
-import type { AdvertEntry } from './trace'
+import type { AdvertEntry, TraceQueryRecord, TraceRecord } from './trace'
 import type { CartChange, ProductDetail, QrTicket, ShopHead } from './product'
 import type { CartShopGroup, CartTotals, SelectionChange } from './cart'
 import type { AddressForm, AreaNode, DeliveryAddress, NearbyPlace } from './address'
@@ -20,12 +20,22 @@ import type { OrderDetail, OrderSummary, ProdCommRequest } from './myOrder'
 import type { DeliveryParcel, StationOrder } from './delivery'
 import type { DeliveryCompany, RefundApplication, RefundListRow, RefundRecord, ReturnShipment } from './refund'
 import type { InvoiceDetail } from './invoice'
+import type { TraceSystemOrder, TraceSystemOrderInvoiceView, TraceSystemOrderRow, TraceSystemPackage, TraceSystemPayAnswer } from './traceSystem'
 
 /** `current` from 1 and `size` of a paged read. */
 export interface PageQuery {
   current: number
   size: number
 }
+
+/** A product code and where it was identified (blank when the position is unknown). */
+export interface TracePlace {
+  productCode: string
+  longitude: string
+  latitude: string
+}
+
+export type TraceRecordQuery = { productCode: string; chk?: string } & Partial<Pick<TracePlace, 'longitude' | 'latitude'>>
 
 /** The answer of a write that reports nothing but its success (an empty body). */
 export type NoAnswer = void
@@ -148,6 +158,23 @@ export interface Endpoints {
   'GET /advertPosition/searchAdvertPage': { query: AdvertSearch; answer: AdvertSearchPage }
   /** `path` names the screen whose adverts are asked. */
   'GET /advertPosition/getAdvertByPathCode': { query: { path: string }; answer: AdvertEntry[] }
+
+  // traceability records of a product code, under the mall base
+  /** With `longitude` and `latitude` (maybe blank) the read counts as an identification. */
+  'GET /nfc/getProductInfo': { query: TraceRecordQuery; answer: TraceRecord }
+  'POST /nfc/addIdfyData': { body: TracePlace; answer: { success: boolean } }
+  'GET /nfc/getHistoryList': { query: { productCode: string }; answer: TraceQueryRecord[] }
+
+  // traceability-system packages for shop owners
+  'GET /p/trace/system/{id}': { answer: TraceSystemPackage }
+  'GET /p/trace/system/traceSystemHasBeenOn': { answer: TraceSystemPackage[] }
+  'GET /p/trace/system/traceSystemOrder/{orderNo}': { answer: TraceSystemOrder }
+  'GET /p/trace/system/traceSystemOrderByOrderNo/{orderNo}': { answer: TraceSystemOrderInvoiceView }
+  'POST /p/trace/system/page': { body: { total: number; currentPage: number; pageSize: number }; answer: PagedList<TraceSystemOrderRow> }
+  'GET /p/trace/system/cancelSystemOrder/{orderNo}': { answer: string }
+  'POST /p/trace/system/traceSystemPay': { body: { orderNumbers: string; payType: number; returnUrl: string }; answer: TraceSystemPayAnswer }
+  /** Answers the new order's number. */
+  'POST /p/trace/system/traceSystemCreateOrder': { body: { traceSystemProdId: number | string }; answer: string }
   /** Shop 0 is the mall's banner. */
   'GET /indexImgs/{shopId}': { answer: IndexImage[] }
   /** `parentId` "" the top level, else a node's children; `shopId` a shop's own categories. */
@@ -164,7 +191,8 @@ export interface Endpoints {
   'GET /protocolConfig/getProtocolConfigs': { query: { protocolCodes: string }; answer: ProtocolConfig[] }
 
   // the product screen
-  'GET /prod/prodInfo': { query: { prodId: number | string }; answer: ProductDetail }
+  /** `prodCode`: the code printed on the product (the trace screens). */
+  'GET /prod/prodInfo': { query: { prodId: number | string } | { prodCode: string }; answer: ProductDetail }
   'GET /shop/headInfo': { query: { shopId: number | string }; answer: ShopHead }
   /** `ticket` of a shared code; its payload is `content`. */
   'GET /qrcodeTicket/getContent': { query: { ticket: string }; answer: QrTicket }

@@ -6,8 +6,16 @@
 
 export type AnswerKind = 'record' | 'list' | 'page'
 
+import type { EndpointKey } from '@/contracts'
+
+/** An endpoint key ending in one path value, as its "/*" form. */
+type OneValueKey<K> = K extends `${infer Head}/{${infer Name}}` ? (Name extends `${string}/${string}` ? never : `${Head}/*`) : never
+
+/** Typed by the map, so a read listed here cannot drift from it unseen. */
+export type KindKey = Exclude<EndpointKey, `${string}{${string}`> | OneValueKey<EndpointKey>
+
 // 'METHOD path'; a path ending in "/*" stands for that path with one more segment (an id).
-const KINDS: Record<string, AnswerKind> = {
+const KINDS: Partial<Record<KindKey, AnswerKind>> = {
   // catalogue and product
   'GET /prod/prodInfo': 'record',
   'GET /qrcodeTicket/getContent': 'record',
@@ -81,10 +89,11 @@ const KINDS: Record<string, AnswerKind> = {
 /** The kind of answer the read of `url` must bring, or undefined when any answer will do. */
 export function answerKindOf(method: string, url: string): AnswerKind | undefined {
   const m = method.toUpperCase()
-  const exact = KINDS[`${m} ${url}`]
+  const kinds: Partial<Record<string, AnswerKind>> = KINDS
+  const exact = kinds[`${m} ${url}`]
   if (exact) return exact
   const cut = url.lastIndexOf('/')
-  return cut > 0 && cut < url.length - 1 ? KINDS[`${m} ${url.slice(0, cut)}/*`] : undefined
+  return cut > 0 && cut < url.length - 1 ? kinds[`${m} ${url.slice(0, cut)}/*`] : undefined
 }
 
 const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)

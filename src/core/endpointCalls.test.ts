@@ -14,27 +14,16 @@ const LEFT: Record<string, string> = {
   'pages/prod/prodGroup.ts': 'sends an empty activity id as null, which the map does not take',
   'pages/submit-order/submit-order.vue': 'its confirmation and submission, still untyped',
   'pages/submit-order/newAddress.ts': 'sends blank coordinates, which the map does not take',
-  'pages/tracingSource/tracingSource.vue': 'trace calls moving under their own base',
-  'pages/tracingSource2/tracingSource2.vue': 'trace calls moving under their own base',
-  'pages/tracingHistory/tracingHistory.vue': 'trace calls moving under their own base',
-  'pages/traceabilityProduct/traceabilityProduct.vue': 'trace calls moving under their own base',
-  'pages/confirmOrder/confirmOrder.vue': 'trace calls moving under their own base',
-  'pages/payWay2/payWay.vue': 'trace calls moving under their own base',
-  'pages/paySuccess/paySuccess.vue': 'trace calls moving under their own base',
-  'pages/balanceDetails/balanceDetails.vue': 'trace calls moving under their own base',
-  // The traceability-system packages: their stand-in routes are being changed with the trace calls.
-  'pages/Invoice/Invoice.vue': 'traceability-system packages',
-  'pages/InvoiceDetails/InvoiceDetails.vue': 'traceability-system packages',
-  'pages/syOrderList/syOrderList.vue': 'traceability-system packages',
-  'pages/systemCommodity/systemCommodity.vue': 'traceability-system packages',
-  'services/packagePay.ts': 'traceability-system packages',
+  // The traceability-system packages' invoice: its reads and writes are not in the map yet.
+  'pages/Invoice/Invoice.vue': 'the package invoice calls, not in the map yet',
+  'pages/InvoiceDetails/InvoiceDetails.vue': 'reads one of two invoice addresses, neither in the map yet',
   // First reads sent ahead: the page and the read-ahead table share one builder of the untyped
   // `{ url, method, data }` form until `readAhead` takes map calls.
   'pages/home/home.vue': 'first reads shared with the read-ahead table',
   'pages/index/index.vue': 'first reads shared with the read-ahead table',
   'pages/basket/basket.vue': 'first reads shared with the read-ahead table',
   'pages/payWay/payWay.vue': 'first reads shared with the read-ahead table',
-  // The untyped paged read, for balanceDetails above.
+  // The untyped paged read, for the first reads of home and index above.
   'utils/pagedList.ts': 'the untyped form itself',
 }
 

@@ -62,9 +62,7 @@ function send(host: PackagePayHost): void {
   const payType = host.payType
   host.busy(true)
   showLoading({ mask: true })
-  request<TraceSystemPayAnswer>({
-    url: '/p/trace/system/traceSystemPay',
-    method: 'POST',
+  request('POST /p/trace/system/traceSystemPay', {
     data: { orderNumbers: host.orderNumbers, payType, returnUrl: RETURN_URL },
     callBack: (res) => {
       hideLoading()
