@@ -234,9 +234,19 @@ test.describe('rich text and the review list', () => {
     const prod = prodPage(page)
     const head = prod.getByRole('button', { name: '商品评价(28) 查看全部' })
     await head.scrollIntoViewIfNeeded()
+    const start = await page.evaluate(() => scrollY)
     await page.mouse.wheel(0, 300)
-    await expect.poll(() => page.evaluate(() => scrollY)).toBeGreaterThan(300)
-    const before = await page.evaluate(() => scrollY)
+    await expect.poll(() => page.evaluate(() => scrollY)).toBeGreaterThan(start)
+    // The wheel's scroll can arrive in steps: the place is taken once it holds still.
+    let before = -1
+    await expect
+      .poll(async () => {
+        const y = await page.evaluate(() => scrollY)
+        const still = y === before
+        before = y
+        return still
+      })
+      .toBe(true)
     await prod.getByRole('button', { name: '查看全部评价' }).click()
     const popup = page.locator('.comment-popup:visible')
     await expect(popup.locator('.review-item')).toHaveCount(10)
