@@ -2,6 +2,7 @@
 // under /pic/ and test hooks under /__mock/. All state lives in memory, seeded per instance.
 import Fastify, { type FastifyInstance } from 'fastify'
 import multipart from '@fastify/multipart'
+import websocket from '@fastify/websocket'
 import type { AddressInfo } from 'node:net'
 import { createContext, type MallContext } from './lib/context'
 import { installAuth } from './lib/auth'
@@ -122,6 +123,8 @@ async function assemble(opts: BuildOptions): Promise<{ app: FastifyInstance; ctx
   installAuth(app, ctx)
 
   await app.register(multipart)
+  // Sockets (the flash-sale order link, the chat) register their routes with `{ websocket: true }`.
+  await app.register(websocket)
   await app.register(
     async (api) => {
       for (const family of API_FAMILIES) family(api, ctx)
