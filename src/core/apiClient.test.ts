@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { getCartCount, loginSuccess, readAhead, request, saveLog, tellFailure, upload, READ_TIMEOUT_MS, SIGN_IN_ROUTE, type ErrorResponse, type LoginResult } from './apiClient'
+import { getCartCount, loginSuccess, readAhead, request, saveLog, tellFailure, upload, READ_TIMEOUT_MS, SIGN_IN_ROUTE, type ErrorResponse, type FirstRead, type LoginResult } from './apiClient'
 import { closeToast, hideLoading, isLoadingShown, showLoading, showToast } from '@/platform/feedback'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { configureNavigation, getCurrentPages, navigateBack, resetNavigation, nav } from '@/platform/navigation'
@@ -138,11 +138,16 @@ describe('request: a call named by its endpoint', () => {
   })
 })
 
+/** A read of the map as a page would build it, for any path. */
+function ahead(method: 'GET' | 'POST', url: string, data?: unknown): FirstRead {
+  return { endpoint: `${method} ${url}`, ...(data === undefined ? {} : { data }) } as unknown as FirstRead
+}
+
 describe('reads sent ahead', () => {
   it('hands a read sent ahead to the same read made after it, once', async () => {
     setStorageSync('token', 'bearerabc')
     const fetch = stubFetch(json({ id: 1 }), json({ id: 2 }))
-    readAhead({ url: '/p/thing', method: 'GET', data: { id: 7 } })
+    readAhead(ahead('GET', '/p/thing', { id: 7 }))
     expect(fetch).toHaveBeenCalledTimes(1)
     await flushPromises()
     const first = call({ data: { id: 7 } })
@@ -164,7 +169,7 @@ describe('reads sent ahead', () => {
   ])('sends anew for %s', async (_what, make) => {
     setStorageSync('token', 'bearerabc')
     const fetch = stubFetch(json({ id: 1 }))
-    readAhead({ url: '/p/thing', method: 'GET', data: { id: 7 } })
+    readAhead(ahead('GET', '/p/thing', { id: 7 }))
     make()
     await flushPromises()
     expect(fetch).toHaveBeenCalledTimes(2)
@@ -173,7 +178,7 @@ describe('reads sent ahead', () => {
   it('starts work on an answer sent ahead, once, and still hands it to the page', async () => {
     const fetch = stubFetch(json({ pictures: ['a.webp'] }), json({ message: 'no' }, 500))
     const use = vi.fn()
-    const read = { url: '/p/thing', method: 'GET', data: { id: 7 } } as const
+    const read = ahead('GET', '/p/thing', { id: 7 })
     readAhead(read, { onAnswer: use })
     // Already out: no second request and no second use.
     readAhead(read, { onAnswer: use })
@@ -185,7 +190,7 @@ describe('reads sent ahead', () => {
     expect(fetch).toHaveBeenCalledTimes(1)
     expect(page.callBack).toHaveBeenCalledWith({ pictures: ['a.webp'] })
     // A failed answer starts nothing.
-    readAhead({ url: '/p/other', method: 'GET' }, { onAnswer: use })
+    readAhead(ahead('GET', '/p/other'), { onAnswer: use })
     await flushPromises()
     expect(use).toHaveBeenCalledTimes(1)
   })
@@ -193,7 +198,7 @@ describe('reads sent ahead', () => {
   it('hands a read made by POST only to the same POST', async () => {
     setStorageSync('token', 'bearerabc')
     const fetch = stubFetch(json([{ shopId: 1 }]), json([]))
-    readAhead({ url: '/p/cart', method: 'POST', data: [] })
+    readAhead(ahead('POST', '/p/cart', []))
     expect(fetch.mock.calls[0][1]).toMatchObject({ method: 'POST' })
     // The same path and body by GET is another request.
     call({ url: '/p/cart', data: [] })
@@ -211,8 +216,8 @@ describe('reads sent ahead', () => {
     vi.stubGlobal('fetch', fetch)
     readAhead(
       [
-        { url: '/p/lines', data: [], method: 'POST' },
-        { url: '/p/totals', data: [], method: 'POST' },
+        ahead('POST', '/p/lines', []),
+        ahead('POST', '/p/totals', []),
       ],
       { together: true },
     )
@@ -232,8 +237,8 @@ describe('reads sent ahead', () => {
     const fetch = vi.fn(async (url: string) => (String(url).endsWith('/p/lines') ? new Response('[1]', { headers: { 'content-type': 'application/json' } }) : slow))
     vi.stubGlobal('fetch', fetch)
     readAhead([
-      { url: '/p/lines', method: 'GET' },
-      { url: '/p/totals', method: 'GET' },
+      ahead('GET', '/p/lines'),
+      ahead('GET', '/p/totals'),
     ])
     const lines = call({ url: '/p/lines' })
     await flushPromises()
@@ -244,8 +249,8 @@ describe('reads sent ahead', () => {
   it('sends one read for a second press, and none taken after five seconds', async () => {
     vi.useFakeTimers({ toFake: ['Date'] })
     const fetch = stubFetch(json({ id: 1 }))
-    readAhead({ url: '/p/thing', method: 'GET', data: { id: 7 } })
-    readAhead({ url: '/p/thing', method: 'GET', data: { id: 7 } })
+    readAhead(ahead('GET', '/p/thing', { id: 7 }))
+    readAhead(ahead('GET', '/p/thing', { id: 7 }))
     expect(fetch).toHaveBeenCalledTimes(1)
     vi.setSystemTime(Date.now() + 5001)
     call({ data: { id: 7 } })
@@ -255,7 +260,7 @@ describe('reads sent ahead', () => {
 
   it('tells a failed read sent ahead only to the read that takes it', async () => {
     stubFetch(new TypeError('Failed to fetch'))
-    readAhead({ url: '/p/thing', method: 'GET' })
+    readAhead(ahead('GET', '/p/thing'))
     await flushPromises()
     expect(toast).not.toHaveBeenCalled()
     const { errCallBack } = call({ errCallBack: () => undefined })

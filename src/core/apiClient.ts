@@ -253,11 +253,12 @@ function bindToPage(background: boolean | undefined): { page: PageEntry | undefi
   }
 }
 
-/** A read as `request` sends it: what a page sends first, and what is read ahead for it. */
-export interface FirstRead {
-  url: `/${string}`
-  method: 'GET' | 'POST'
-  data?: unknown
+/** A read as a page sends it first, and as it is read ahead for that page: a call of the map. */
+export type FirstRead = Call
+
+/** A call as a value, typed by the map: `callOf('GET /prod/prodInfo', { data: { prodId } })`. */
+export function callOf<K extends EndpointKey>(endpoint: K, input: CallInput<K>): Call<K> {
+  return { endpoint, ...input } as unknown as Call<K>
 }
 
 export interface ReadAheadOptions {
@@ -281,10 +282,18 @@ export function readAhead(reads: FirstRead | readonly FirstRead[], options: Read
   const header = authHeader()
   const sent: Array<{ key: string; read: FirstRead; answer: Promise<HttpResponse> }> = []
   for (const read of Array.isArray(reads) ? (reads as readonly FirstRead[]) : [reads as FirstRead]) {
-    const url = endpointConfig.domain + read.url
-    const key = readKey(read.method, url, read.data, header.Authorization ?? '')
+    let call: { method: string; url: string }
+    try {
+      call = endpointCall(read.endpoint, (read as { params?: PathParams<EndpointKey> }).params)
+    } catch {
+      // A path value the page's own request refuses too: nothing to read ahead.
+      continue
+    }
+    const data = (read as { data?: unknown }).data
+    const url = endpointConfig.domain + call.url
+    const key = readKey(call.method, url, data, header.Authorization ?? '')
     if (isOut(key)) continue
-    sent.push({ key, read, answer: httpRequest({ url, method: read.method, data: read.data, header, timeout: READ_TIMEOUT_MS }) })
+    sent.push({ key, read, answer: httpRequest({ url, method: call.method, data, header, timeout: READ_TIMEOUT_MS }) })
   }
   const all = options.together ? Promise.allSettled(sent.map((s) => s.answer)) : undefined
   for (const { key, read, answer } of sent) {

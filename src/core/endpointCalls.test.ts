@@ -17,14 +17,6 @@ const LEFT: Record<string, string> = {
   // The traceability-system packages' invoice: its reads and writes are not in the map yet.
   'pages/Invoice/Invoice.vue': 'the package invoice calls, not in the map yet',
   'pages/InvoiceDetails/InvoiceDetails.vue': 'reads one of two invoice addresses, neither in the map yet',
-  // First reads sent ahead: the page and the read-ahead table share one builder of the untyped
-  // `{ url, method, data }` form until `readAhead` takes map calls.
-  'pages/home/home.vue': 'first reads shared with the read-ahead table',
-  'pages/index/index.vue': 'first reads shared with the read-ahead table',
-  'pages/basket/basket.vue': 'first reads shared with the read-ahead table',
-  'pages/payWay/payWay.vue': 'first reads shared with the read-ahead table',
-  // The untyped paged read, for the first reads of home and index above.
-  'utils/pagedList.ts': 'the untyped form itself',
 }
 
 const UNTYPED = /\brequest(?:<[^()]*>)?\(\{|\brequestPage(?:<[^()]*>)?\('\//

@@ -20,7 +20,8 @@ function changeDefaults(reads: Reads): Array<{ mock: { calls: unknown[] } }> {
     const real = reads[name]
     return vi.spyOn(reads, name).mockImplementation((...args: never[]) => {
       const read = real(...args)
-      return read.method === 'GET' ? { ...read, data: { ...(read.data as object | undefined), v: '2' } } : read
+      const data = (read as { data?: object }).data
+      return read.endpoint.startsWith('GET ') ? ({ ...read, data: { ...data, v: '2' } } as FirstRead) : read
     })
   })
 }

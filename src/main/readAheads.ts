@@ -7,9 +7,9 @@ import { preloadPictures } from '@/platform/preload'
 import type { Query } from '@/platform/navigation'
 import { getStorageSync } from '@/platform/storage'
 import { bannerPicture } from '@/utils/advertRule'
-import { FIXED_ADVERTS_URL, firstReads as homeReads } from '@/pages/home/homeReads'
+import { FIXED_ADVERTS, firstReads as homeReads } from '@/pages/home/homeReads'
 import { bannerPicture as mallBanner } from '@/pages/index/mallRule'
-import { BANNER_URL, firstReads as mallReads } from '@/pages/index/mallReads'
+import { BANNER, firstReads as mallReads } from '@/pages/index/mallReads'
 import { firstReads as prodReads } from '@/pages/prod/prodReads'
 import { firstReads as cashierReads } from '@/pages/payWay/payWayReads'
 import { firstReads as cartReads } from '@/pages/basket/basketReads'
@@ -17,8 +17,8 @@ import { firstReads as cartReads } from '@/pages/basket/basketReads'
 // The banner's first slide, the first screen's largest picture, goes out as soon as the answer
 // names it, beside the tab's code.
 function bannerOf(body: unknown, read: FirstRead): void {
-  if (read.url === FIXED_ADVERTS_URL) preloadPictures([bannerPicture(body as FixedAdverts)])
-  if (read.url === BANNER_URL) preloadPictures([mallBanner(body as IndexImage[])])
+  if (read.endpoint === FIXED_ADVERTS) preloadPictures([bannerPicture(body as FixedAdverts)])
+  if (read.endpoint === BANNER) preloadPictures([mallBanner(body as IndexImage[])])
 }
 
 const READS: Record<string, (query: Query) => void> = {

@@ -146,7 +146,7 @@ describe('one request at a time', () => {
       'fetch',
       vi.fn(async () => new Response('', { status: 401 })),
     )
-    const list = createPagedList<Row>({ fetch: (current) => requestPage<Row>('/p/rows', { current, size: 10 }) })
+    const list = createPagedList({ fetch: (current) => requestPage('GET /p/user/collection/prods', { data: { current, size: 10 } }) })
     expect(await list.load()).toBe(false)
     expect(list.state.loading).toBe(false)
     vi.stubGlobal(
@@ -154,7 +154,7 @@ describe('one request at a time', () => {
       vi.fn(async () => new Response(JSON.stringify({ records: [{ id: 1 }], current: 1, pages: 1 }), { headers: { 'content-type': 'application/json' } })),
     )
     expect(await list.load()).toBe(true)
-    expect(list.state.rows).toEqual([{ id: 1 }])
+    expect(list.state.rows).toEqual([{ id: 1 }] as unknown[])
     vi.unstubAllGlobals()
   })
 })

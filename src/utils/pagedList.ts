@@ -1,6 +1,6 @@
 // Loading a server list page by page: one request at a time, answers of an abandoned request
 // ignored, rows never listed twice. Pages hold the rows in their own state through `onChange`.
-import { request, requestCall, tellFailure, type Call, type CallInput, type ErrorResponse, type PagedList } from '@/core/apiClient'
+import { requestCall, tellFailure, type Call, type CallInput, type ErrorResponse, type PagedList } from '@/core/apiClient'
 import type { AnswerOf, EndpointKey, QueryOf } from '@/contracts'
 
 /** What a page answer must carry; the rest of `PagedList` is not needed here. */
@@ -132,9 +132,7 @@ export type PagedEndpoint = {
 export function requestPage<K extends PagedEndpoint>(endpoint: K, input: CallInput<K>): Promise<AnswerOf<K>>
 /** A page read a rule chose (`{ endpoint, params, data }`). */
 export function requestPage<C extends Call<PagedEndpoint>>(call: C): Promise<AnswerOf<C['endpoint']>>
-/** The untyped form, which the lists not yet named by their endpoint still use. */
-export function requestPage<T>(url: `/${string}`, data: Record<string, unknown>): Promise<PageAnswer<T>>
-export function requestPage(call: Call<PagedEndpoint> | string, data?: object): Promise<unknown> {
+export function requestPage(call: Call<PagedEndpoint> | PagedEndpoint, data?: object): Promise<unknown> {
   return new Promise((resolve, reject) => {
     const handlers = {
       callBack: resolve,
@@ -144,7 +142,6 @@ export function requestPage(call: Call<PagedEndpoint> | string, data?: object): 
       },
     }
     if (typeof call !== 'string') requestCall(call, handlers)
-    else if (call.startsWith('/')) request({ url: call, method: 'GET', data, ...handlers })
     else requestCall({ endpoint: call, ...data } as Call<PagedEndpoint>, handlers)
   })
 }

@@ -2,12 +2,12 @@
 // the page sends them, and the reads sent ahead of its code (src/main/readAheads.ts) send these
 // very ones, so the page's own request takes their answers. Both go through `cashierReads`, so a
 // changed default changes both.
-import type { FirstRead } from '@/core/apiClient'
+import { callOf, type FirstRead } from '@/core/apiClient'
 import type { Query } from '@/platform/navigation'
 
 export const cashierReads = {
-  payInfo: (orderNumbers: string): FirstRead => ({ url: '/p/order/getOrderPayInfoByOrderNumber', method: 'GET', data: { orderNumbers } }),
-  balance: (): FirstRead => ({ url: '/p/user/getUserInfo', method: 'GET' }),
+  payInfo: (orderNumbers: string) => callOf('GET /p/order/getOrderPayInfoByOrderNumber', { data: { orderNumbers } }),
+  balance: () => callOf('GET /p/user/getUserInfo', {}),
 }
 
 /** Nothing without an order to pay. */
