@@ -1,7 +1,7 @@
 // Traceability-system packages for shop owners: the packages on sale, their orders (created,
 // paid from the balance, cancelled, listed by page) and the invoice of an order.
 import type { FastifyInstance, FastifyRequest } from 'fastify'
-import type { PagedList, TraceSystemOrder, TraceSystemOrderInvoiceView, TraceSystemOrderRow, TraceSystemPackage, TraceSystemPayAnswer } from '../../src/contracts'
+import type { PagedList, TraceSystemInvoice, TraceSystemOrder, TraceSystemOrderInvoiceView, TraceSystemOrderRow, TraceSystemPackage, TraceSystemPayAnswer } from '../../src/contracts'
 import type { MallContext } from '../lib/context'
 import type { TraceSystemOrderRecord, TraceSystemProd, User } from '../lib/state'
 import { currentUser } from '../lib/auth'
@@ -145,7 +145,7 @@ export default function traceSystemRoutes(api: FastifyInstance, ctx: MallContext
     return ''
   })
 
-  api.get('/p/trace/system/invoiceInfo/:orderNo', async (request) => {
+  route(api, 'GET /p/trace/system/invoiceInfo/{orderNo}', async (request): Promise<Partial<TraceSystemInvoice>> => {
     const o = ownOrder(ctx, currentUser(ctx, request), param(request, 'orderNo'))
     const inv = ctx.state.traceSystemInvoices.find((i) => i.orderNo === o.traceSystemOrderNo)
     if (!inv) return {}
@@ -153,7 +153,7 @@ export default function traceSystemRoutes(api: FastifyInstance, ctx: MallContext
     return saved
   })
 
-  api.post('/p/trace/system/traceSystemCreateInvoice', async (request) => {
+  route(api, 'POST /p/trace/system/traceSystemCreateInvoice', async (request): Promise<{ invoiceTypeId: number; invoiceId: number }> => {
     const user = currentUser(ctx, request)
     const body = bodyRecord(request.body)
     const o = ownOrder(ctx, user, textOf(body, 'orderNo'))
@@ -172,7 +172,7 @@ export default function traceSystemRoutes(api: FastifyInstance, ctx: MallContext
     return { invoiceTypeId, invoiceId }
   })
 
-  api.get('/p/trace/system/delInvoiceInfo/:invoiceId', async (request) => {
+  route(api, 'GET /p/trace/system/delInvoiceInfo/{invoiceId}', async (request): Promise<''> => {
     const user = currentUser(ctx, request)
     const id = intOf(param(request, 'invoiceId'), undefined, '发票不存在')
     const inv = ctx.state.traceSystemInvoices.find((i) => i.invoiceId === id)

@@ -20,7 +20,7 @@ import type { OrderDetail, OrderSummary, ProdCommRequest } from './myOrder'
 import type { DeliveryParcel, StationOrder } from './delivery'
 import type { DeliveryCompany, RefundApplication, RefundListRow, RefundRecord, ReturnShipment } from './refund'
 import type { InvoiceDetail } from './invoice'
-import type { TraceSystemOrder, TraceSystemOrderInvoiceView, TraceSystemOrderRow, TraceSystemPackage, TraceSystemPayAnswer } from './traceSystem'
+import type { TraceSystemInvoice, TraceSystemOrder, TraceSystemOrderInvoiceView, TraceSystemOrderRow, TraceSystemPackage, TraceSystemPayAnswer } from './traceSystem'
 
 /** `current` from 1 and `size` of a paged read. */
 export interface PageQuery {
@@ -170,6 +170,10 @@ export interface Endpoints {
   'GET /p/trace/system/traceSystemHasBeenOn': { answer: TraceSystemPackage[] }
   'GET /p/trace/system/traceSystemOrder/{orderNo}': { answer: TraceSystemOrder }
   'GET /p/trace/system/traceSystemOrderByOrderNo/{orderNo}': { answer: TraceSystemOrderInvoiceView }
+  /** The invoice saved for a package order; `{}` when none is. */
+  'GET /p/trace/system/invoiceInfo/{orderNo}': { answer: Partial<TraceSystemInvoice> }
+  'POST /p/trace/system/traceSystemCreateInvoice': { body: TraceSystemInvoice & { invoiceTypeId: number | string; invoiceType: number; orderNo: string }; answer: { invoiceTypeId: number | string; invoiceId: number | string } }
+  'GET /p/trace/system/delInvoiceInfo/{invoiceId}': { answer: NoAnswer }
   'POST /p/trace/system/page': { body: { total: number; currentPage: number; pageSize: number }; answer: PagedList<TraceSystemOrderRow> }
   'GET /p/trace/system/cancelSystemOrder/{orderNo}': { answer: string }
   'POST /p/trace/system/traceSystemPay': { body: { orderNumbers: string; payType: number; returnUrl: string }; answer: TraceSystemPayAnswer }
@@ -264,7 +268,8 @@ export interface Endpoints {
   // delivery addresses
   'GET /p/address/list': { answer: DeliveryAddress[] }
   'GET /p/address/addrInfo/{addrId}': { answer: DeliveryAddress }
-  'POST /p/address/addAddr': { body: AddressBody; answer: NoAnswer }
+  /** The address book sends `addrId` 0; the confirmation's own form sends none. */
+  'POST /p/address/addAddr': { body: Omit<AddressBody, 'addrId'> & { addrId?: number | string }; answer: NoAnswer }
   'PUT /p/address/updateAddr': { body: AddressBody; answer: NoAnswer }
   'PUT /p/address/defaultAddr/{addrId}': { answer: NoAnswer }
   'DELETE /p/address/deleteAddr/{addrId}': { answer: NoAnswer }

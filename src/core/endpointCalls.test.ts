@@ -10,13 +10,7 @@ const SRC = join(__dirname, '..')
 
 const LEFT: Record<string, string> = {
   // Being split into parts, or moved under a base of their own, by other work.
-  'pages/prod/prod-screen.vue': 'its first reads and links, still untyped',
   'pages/prod/prodGroup.ts': 'sends an empty activity id as null, which the map does not take',
-  'pages/submit-order/submit-order.vue': 'its confirmation and submission, still untyped',
-  'pages/submit-order/newAddress.ts': 'sends blank coordinates, which the map does not take',
-  // The traceability-system packages' invoice: its reads and writes are not in the map yet.
-  'pages/Invoice/Invoice.vue': 'the package invoice calls, not in the map yet',
-  'pages/InvoiceDetails/InvoiceDetails.vue': 'reads one of two invoice addresses, neither in the map yet',
 }
 
 const UNTYPED = /\brequest(?:<[^()]*>)?\(\{|\brequestPage(?:<[^()]*>)?\('\//

@@ -120,9 +120,7 @@ export function useNewAddress(page: NewAddressHost): NewAddress {
       if (page.savingAddr) return
       page.setData({ savingAddr: true })
       showLoading()
-      request({
-        url: '/p/address/addAddr',
-        method: 'POST',
+      request('POST /p/address/addAddr', {
         data: { receiver, mobile, addr, province, provinceId, city, cityId, areaId, area, userType: 0, lat, lng },
         callBack: () => {
           hideLoading()
