@@ -36,6 +36,17 @@ export const ICONS = {
   location: [solid('M12 2a7 7 0 0 0-7 7c0 5 7 13 7 13s7-8 7-13a7 7 0 0 0-7-7zm0 9.5A2.5 2.5 0 1 1 12 6.5a2.5 2.5 0 0 1 0 5z')],
   phone: [solid('M6.6 10.8a15 15 0 0 0 6.6 6.6l2.2-2.2c.3-.3.7-.4 1-.2 1.1.4 2.3.6 3.6.6.6 0 1 .4 1 1V20c0 .6-.4 1-1 1A17 17 0 0 1 3 4c0-.6.4-1 1-1h3.5c.6 0 1 .4 1 1 0 1.3.2 2.5.6 3.6.1.3 0 .7-.2 1z')],
   clock: [line(ring(12, 12, 9)), line('M12 7v5l3 2')],
+  heartLine: [line('M12 20s-7-4.4-7-10a4 4 0 0 1 7-2.6A4 4 0 0 1 19 10c0 5.6-7 10-7 10z', 2, { join: 'round', cap: 'round' })],
+  home: [line('M4 11l8-7 8 7v9h-5v-6h-6v6H4z', 2, { join: 'round', cap: 'round' })],
+  service: [line('M5 13v-2a7 7 0 0 1 14 0v2M5 13h3v5H5zM16 13h3v5h-3zM19 18c0 2-3 3-6 3', 2, { join: 'round', cap: 'round' })],
+  cart: [line('M3 4h2l2.5 11h10L20 7H6.5M9 20h.01M17 20h.01', 2, { join: 'round', cap: 'round' })],
+  play: [solid('M8 5l11 7-11 7z')],
+  close: [line('M6 6l12 12M18 6L6 18', 2, { cap: 'round' })],
+  qr: [line('M4 4h6v6H4zM14 4h6v6h-6zM4 14h6v6H4zM14 14h2v2h-2zM18 18h2v2h-2zM14 18h2M18 14h2', 2, { join: 'round', cap: 'round' })],
+  wechat: [line('M9 4C5 4 2 6.5 2 9.5c0 1.7 1 3.2 2.5 4.2L4 16l2.6-1.3c.8.2 1.6.3 2.4.3M15 9c3.9 0 7 2.5 7 5.5 0 1.5-.8 2.9-2 3.9l.5 2.1-2.4-1.2c-1 .3-2 .5-3.1.5-3.9 0-7-2.5-7-5.5S11.1 9 15 9z', 2, { join: 'round', cap: 'round' })],
+  link: [line('M10 14a4 4 0 0 0 5.7 0l3-3a4 4 0 0 0-5.7-5.7l-1 1M14 10a4 4 0 0 0-5.7 0l-3 3a4 4 0 0 0 5.7 5.7l1-1', 2, { join: 'round', cap: 'round' })],
+  arrow: [line('M9 5l7 7-7 7', 2, { join: 'round', cap: 'round' })],
+  check: [line('M5 12l5 5 9-10', 2, { join: 'round', cap: 'round' })],
 } satisfies Record<string, IconShape[]>
 
 export type IconName = keyof typeof ICONS
