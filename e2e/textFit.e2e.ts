@@ -134,6 +134,10 @@ const SCREENS: Screen[] = [
   { url: '/pages/payWay2/payWay?orderNum=SY2024000001', user: 'shopowner', ready: 'body' },
   { url: '/pages/confirmOrder/confirmOrder?orderNum=SY2024000001', user: 'shopowner', ready: 'body' },
   { url: '/pages/traceabilityProduct/traceabilityProduct?id=1', user: 'shopowner', ready: 'body' },
+  { url: '/packageActivities/pages/specialDiscount/specialDiscount', ready: '[data-discount-id]' },
+  { url: '/packageActivities/pages/discountDetail/discountDetail?discountId=1', ready: '[data-prod-id]' },
+  { url: '/packageActivities/pages/couponCenter/couponCenter', user: 'shopper01', ready: '[data-coupon-id="8"]' },
+  { url: '/pages/coupon/coupon', ready: '.coupon__row' },
 ]
 
 interface Findings {

@@ -42,6 +42,8 @@ import myOrderRoutes from './routes/myOrder'
 import deliveryRoutes from './routes/delivery'
 import commentRoutes from './routes/comment'
 import invoiceRoutes from './routes/invoice'
+import discountRoutes from './routes/discount'
+import couponCentreRoutes from './routes/couponCentre'
 
 /** Where `npm run mock` listens by default; the origin of a server that is not listening. */
 export const DEFAULT_ORIGIN = 'http://127.0.0.1:5173'
@@ -63,6 +65,8 @@ const API_FAMILIES: ((api: FastifyInstance, ctx: MallContext) => void)[] = [
   userRoutes,
   productRoutes,
   promotionRoutes,
+  discountRoutes,
+  couponCentreRoutes,
   cartRoutes,
   basketRoutes,
   orderRoutes,

@@ -47,6 +47,8 @@ const CALLS: Record<string, Call> = {
   'GET /shop/searchShops': async () => ({ url: '/api/shop/searchShops?current=1&size=10' }),
   'POST /p/order/confirm': async (app) => ({ method: 'POST', url: '/api/p/order/confirm', payload: CONFIRM, headers: await asShopper(app) }),
   'GET /p/distribution/user/distributionUserInfo': async (app) => ({ url: '/api/p/distribution/user/distributionUserInfo?shopId=1', headers: await asShopper(app) }),
+  'GET /marking/discount/getDiscountInfo': async () => ({ url: '/api/marking/discount/getDiscountInfo?discountId=1' }),
+  'GET /marking/discount/getDiscountProdPage': async () => ({ url: '/api/marking/discount/getDiscountProdPage?discountId=1&current=1&size=10' }),
 }
 
 const keyOf = (e: Extension) => `${e.method} ${e.path}`

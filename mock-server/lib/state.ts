@@ -138,6 +138,8 @@ export interface Coupon {
   /** 0 every product of the shop (or the mall), 1 only `prodIds`. */
   suitableProdType: number
   prodIds?: number[]
+  /** Coupons issued in all; absent: what is left plus what was received. */
+  sourceStock?: number
 }
 
 export interface UserCoupon {
@@ -211,6 +213,12 @@ export interface GroupTeamSeed extends Omit<OpenTeam, 'endTime'> {
 
 export interface Discount extends DiscountActivity {
   prodIds: number[]
+  /** The activity as the discount list and its detail page show it; times in minutes from the seeding. */
+  shopId?: number
+  /** A picture path, or "" for none. */
+  mobilePic?: string
+  startInMinutes?: number
+  endInMinutes?: number
 }
 
 /** `pic` and `pics` hold picture paths. */

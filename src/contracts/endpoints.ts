@@ -10,6 +10,7 @@ import type { CenterInfo, CommissionAccount, ScoreInfo, UserAccountSummary, User
 import type { AdvertPage, AdvertSearchPage, CategoryTreeNode, FixedAdverts, FlashSaleItem, GroupConfig, GroupProduct, IndexImage, LiveRoom, ProductListItem, ShopSearchItem } from './catalogue'
 import type { CouponRecord, DiscountActivity, GroupActivity, OpenTeam, ProdCommData, ProdComment, ResultEnvelope, UserCouponEntry } from './promotion'
 import type { ProtocolConfig } from './protocol'
+import type { CentreCoupon, DiscountCard, DiscountInfo, DiscountProd } from './activities'
 import type { AdvertEntry, TraceQueryRecord, TraceRecord } from './trace'
 import type { CartChange, ProductDetail, QrTicket, ShopHead } from './product'
 import type { CartShopGroup, CartTotals, SelectionChange } from './cart'
@@ -292,6 +293,15 @@ export interface Endpoints {
   'GET /p/myNotifyLog/unReadCountList': { query: PageQuery & { status: number }; answer: PagedList<MemberMessage> }
   'GET /p/myNotifyLog/unReadCount': { answer: number }
   /** `isTop` 1 alone: the announcements on top, for a ticker. */
+  // limited-time discounts and the coupon centre
+  'GET /marking/discount/getDiscountList': { query: PageQuery; answer: PagedList<DiscountCard> }
+  'GET /marking/discount/getDiscountInfo': { query: { discountId: number | string }; answer: DiscountInfo }
+  'GET /marking/discount/getDiscountProdPage': { query: PageQuery & { discountId: number | string }; answer: PagedList<DiscountProd> }
+  'GET /coupon/generalCouponList': { answer: CentreCoupon[] }
+  'GET /p/myCoupon/generalCouponList': { answer: CentreCoupon[] }
+  'GET /coupon/getCouponPage': { query: PageQuery; answer: PagedList<CentreCoupon> }
+  'GET /p/myCoupon/getCouponPage': { query: PageQuery; answer: PagedList<CentreCoupon> }
+
   'GET /p/distribution/msg/page': { query: Partial<PageQuery> & { isTop?: 1 }; answer: PagedList<DistributionMessage> }
   'GET /p/distribution/msg/info': { query: { msgId: number | string }; answer: DistributionMessageDetail }
 }

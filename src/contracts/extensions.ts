@@ -209,6 +209,20 @@ export const EXTENSIONS: readonly Extension[] = [
     why: 'none: no screen shows it',
     without: 'nothing',
   },
+  {
+    kind: 'endpoint',
+    method: 'GET',
+    path: '/marking/discount/getDiscountInfo',
+    why: 'the discount detail page shows one activity (picture, name, shop, end); the contract leaves its calls open',
+    without: 'the detail page shows the failure text with a retry; the discount list still works',
+  },
+  {
+    kind: 'endpoint',
+    method: 'GET',
+    path: '/marking/discount/getDiscountProdPage',
+    why: 'the discount detail page lists the products of the activity; the contract leaves its calls open',
+    without: 'the detail page shows the failure text with a retry; the discount list still works',
+  },
 ]
 
 /** What the stand-in serves for tests and demos only: no real server has it, and strict mode

@@ -84,6 +84,14 @@ const KINDS: Partial<Record<KindKey, AnswerKind>> = {
   'GET /p/trace/system/traceSystemOrder/*': 'record',
   'GET /p/trace/system/traceSystemOrderByOrderNo/*': 'record',
   'POST /p/trace/system/page': 'page',
+  // discounts and the coupon centre
+  'GET /marking/discount/getDiscountList': 'page',
+  'GET /marking/discount/getDiscountInfo': 'record',
+  'GET /marking/discount/getDiscountProdPage': 'page',
+  'GET /coupon/generalCouponList': 'list',
+  'GET /p/myCoupon/generalCouponList': 'list',
+  'GET /coupon/getCouponPage': 'page',
+  'GET /p/myCoupon/getCouponPage': 'page',
 }
 
 /** The kind of answer the read of `url` must bring, or undefined when any answer will do. */
