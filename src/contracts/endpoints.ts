@@ -20,6 +20,7 @@ import type { OrderDetail, OrderSummary, ProdCommRequest } from './myOrder'
 import type { DeliveryParcel, StationOrder } from './delivery'
 import type { DeliveryCompany, RefundApplication, RefundListRow, RefundRecord, ReturnShipment } from './refund'
 import type { InvoiceDetail } from './invoice'
+import type { CommissionLogItem, CommissionWithdrawRequest, DistributorUserInfo, ShareTemplate, SharePoster, WithdrawCashApply, WithdrawCashRecord, WithdrawCashRule } from './distributionWallet'
 import type { TraceSystemOrder, TraceSystemOrderInvoiceView, TraceSystemOrderRow, TraceSystemPackage, TraceSystemPayAnswer } from './traceSystem'
 
 /** `current` from 1 and `size` of a paged read. */
@@ -289,6 +290,19 @@ export interface Endpoints {
   /** `isTop` 1 alone: the announcements on top, for a ticker. */
   'GET /p/distribution/msg/page': { query: Partial<PageQuery> & { isTop?: 1 }; answer: PagedList<DistributionMessage> }
   'GET /p/distribution/msg/info': { query: { msgId: number | string }; answer: DistributionMessageDetail }
+
+  // the distributor's wallet and withdrawals, share posters, the commission account
+  'GET /p/distribution/user/info': { answer: DistributorUserInfo }
+  'GET /p/distribution/withdrawCash/info': { answer: WithdrawCashRule }
+  'POST /p/distribution/withdrawCash/apply': { body: WithdrawCashApply; answer: unknown }
+  'GET /p/distribution/withdrawCash/page': { query: PageQuery; answer: PagedList<WithdrawCashRecord> }
+  /** The total withdrawn in yuan. */
+  'GET /p/distribution/withdrawCash/totalWithdrawCash': { answer: number }
+  'GET /p/share/getShareTemplate': { answer: ShareTemplate[] }
+  'GET /p/share/generateSharePosters': { query: { shareTemplateId: number | string }; answer: SharePoster }
+  'GET /p/WithdrawCash/getUserCommissionLog': { answer: CommissionLogItem[] }
+  /** 1 when the application was accepted. */
+  'POST /p/WithdrawCash/addCommissionWithdrawCash': { body: CommissionWithdrawRequest; answer: number }
 }
 
 export type EndpointKey = keyof Endpoints
