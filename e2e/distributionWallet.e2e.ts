@@ -4,7 +4,8 @@ import type { Page } from '@playwright/test'
 import { test, expect, signIn } from './fixtures'
 
 const PASSWORD = 'Passw0rd!'
-const toast = (page: Page) => page.locator('.app-toast')
+/** The toast with that text (the one before it may still be fading). */
+const seeToast = (page: Page, text: string) => expect(page.locator('.app-toast', { hasText: text }).last()).toBeVisible()
 const amountField = (page: Page) => page.locator('.withdrawal input[name="amount"]')
 
 async function signInAgain(page: Page): Promise<void> {
@@ -31,14 +32,14 @@ test('withdraw income under the rules and find the withdrawal among the records'
   ]) {
     await amountField(page).fill(typed)
     await page.locator('[data-action="confirmWithdraw"]').click()
-    await expect(toast(page)).toHaveText(refusal)
+    await seeToast(page, refusal)
   }
   expect(await server.requests('/p/distribution/withdrawCash/apply')).toHaveLength(0)
 
   // The maximum is the server's to judge: its text shows and the amount stays.
   await amountField(page).fill('600')
   await page.locator('[data-action="confirmWithdraw"]').click()
-  await expect(toast(page)).toHaveText('单次提现金额不得高于500元')
+  await seeToast(page, '单次提现金额不得高于500元')
   await expect(amountField(page)).toHaveValue('600')
 
   await amountField(page).fill('120.5')
@@ -81,7 +82,7 @@ test('save a poster and copy its link and its share command from the my tab', as
   await page.locator('[data-dot="1"]').click()
   await expect(page.locator('[data-dot="1"]')).toHaveAttribute('aria-selected', 'true')
   await page.locator('[data-action="copy"]').click()
-  await expect(toast(page)).toHaveText('复制成功')
+  await seeToast(page, '复制成功')
   const asked = await server.requests('/p/share/generateSharePosters')
   expect(asked.map((r) => r.query.shareTemplateId)).toEqual(['2'])
   const origin = new URL(page.url()).origin
@@ -91,7 +92,7 @@ test('save a poster and copy its link and its share command from the my tab', as
   await expect(page.locator('.extension__pic').nth(1)).toHaveAttribute('src', /share\/poster-u10001-2\.png$/)
 
   await page.locator('[data-action="copyPassword"]').click()
-  await expect(toast(page)).toHaveText('复制成功')
+  await seeToast(page, '复制成功')
   const command = await page.evaluate(() => navigator.clipboard.readText())
   expect(command).toContain('ZD8K2Q')
   expect(command).not.toBe(link)
@@ -99,7 +100,7 @@ test('save a poster and copy its link and its share command from the my tab', as
   const download = page.waitForEvent('download')
   await page.locator('[data-action="downloadPictures"]').click()
   expect((await download).suggestedFilename()).toBe('share-poster-2.png')
-  await expect(toast(page)).toHaveText('保存成功')
+  await seeToast(page, '保存成功')
   await expect(page.locator('.van-toast--loading')).toHaveCount(0)
 })
 
@@ -120,19 +121,19 @@ test('withdraw commission to WeChat, then to Alipay after the session ran out', 
 
   // WeChat, the way at first.
   await transferOut.click()
-  await expect(toast(page)).toHaveText('请输入微信号')
+  await seeToast(page, '请输入微信号')
   await page.locator('input[name="weixin"]').fill(' wx_xiaoman ')
   await page.locator('input[name="money"]').fill('12abc')
   await transferOut.click()
-  await expect(toast(page)).toHaveText('请输入提现金额')
+  await seeToast(page, '请输入提现金额')
   await page.locator('input[name="money"]').fill('80')
   await transferOut.click()
-  await expect(toast(page)).toHaveText('余额不足')
+  await seeToast(page, '余额不足')
   await page.locator('input[name="money"]').fill('6.8')
   await transferOut.click()
   await expect(page.locator('[data-test="pop-line"]')).toHaveText(['微信号：wx_xiaoman'])
   await page.locator('[data-action="submitted"]').dblclick()
-  await expect(toast(page)).toHaveText('已提交提现申请')
+  await seeToast(page, '已提交提现申请')
   await expect(page.locator('.cash__pop')).toHaveCount(0)
   await expect(page.locator('[data-test="balance"]')).toHaveText('50.00')
 
@@ -144,7 +145,7 @@ test('withdraw commission to WeChat, then to Alipay after the session ran out', 
   await page.locator('[data-form="alipay"] [data-action="all"]').click()
   await expect(page.locator('[data-form="alipay"] input[name="money"]')).toHaveValue('50')
   await transferOut.click()
-  await expect(toast(page)).toHaveText('手机号格式错误!')
+  await seeToast(page, '手机号格式错误!')
   await page.locator('input[name="phone"]').fill('13800138000')
   await transferOut.click()
   await expect(page.locator('[data-test="pop-line"]')).toHaveText(['用户名：王小满', '账  号：xiaoman@example.com'])
@@ -153,9 +154,10 @@ test('withdraw commission to WeChat, then to Alipay after the session ran out', 
   await signInAgain(page)
   await expect(page).toHaveURL(/\/pages\/cash\/cash$/)
   await expect(page.locator('[data-test="balance"]')).toHaveText('50.00')
-  await transferOut.click()
+  // The form and its confirmation are as they were left.
+  await expect(page.locator('[data-test="pop-line"]')).toHaveText(['用户名：王小满', '账  号：xiaoman@example.com'])
   await page.locator('[data-action="submitted"]').click()
-  await expect(toast(page)).toHaveText('已提交提现申请')
+  await seeToast(page, '已提交提现申请')
   await expect(page.locator('[data-test="balance"]')).toHaveText('0.00')
 
   const sent = (await server.requests('/p/WithdrawCash/addCommissionWithdrawCash')).filter((r) => r.status === 200)
