@@ -134,6 +134,15 @@ const SCREENS: Screen[] = [
   { url: '/pages/payWay2/payWay?orderNum=SY2024000001', user: 'shopowner', ready: 'body' },
   { url: '/pages/confirmOrder/confirmOrder?orderNum=SY2024000001', user: 'shopowner', ready: 'body' },
   { url: '/pages/traceabilityProduct/traceabilityProduct?id=1', user: 'shopowner', ready: 'body' },
+  { url: '/packageDistribution/pages/withdrawal/withdrawal', user: 'shopper01', ready: '.withdrawal__rule' },
+  { url: '/packageDistribution/pages/take-notes/take-notes', user: 'shopper01', ready: '[data-test="record"]' },
+  { url: '/pages/extension/extension', user: 'shopper01', ready: '.extension__pic' },
+  { url: '/pages/commission/commission', user: 'shopper01', ready: '[data-test="log"]' },
+  // The Alipay form, whose placeholders are the longer ones.
+  {
+    url: '/pages/cash/cash', user: 'shopper01', ready: '.cash__form',
+    tap: (page) => page.locator('select[name="way"]').selectOption('1').then(() => undefined),
+  },
 ]
 
 interface Findings {
