@@ -78,13 +78,19 @@ test('save a poster and copy its link and its share command from the my tab', as
   await expect(page.locator('.app-navbar__title')).toHaveText('分享好友')
   await expect(page.locator('.extension__pic')).toHaveCount(3)
 
+  // The frame over a slide shows that slide's poster and leaves the clipboard alone.
+  await page.evaluate(() => navigator.clipboard.writeText('before'))
+  await page.locator('[data-frame="0"]').click()
+  await expect(page.locator('.extension__pic').first()).toHaveAttribute('src', /share\/poster-u10001-1\.png$/)
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('before')
+
   // Swipe to the second template and copy its invitation link.
   await page.locator('[data-dot="1"]').click()
   await expect(page.locator('[data-dot="1"]')).toHaveAttribute('aria-selected', 'true')
   await page.locator('[data-action="copy"]').click()
   await seeToast(page, '复制成功')
   const asked = await server.requests('/p/share/generateSharePosters')
-  expect(asked.map((r) => r.query.shareTemplateId)).toEqual(['2'])
+  expect(asked.map((r) => r.query.shareTemplateId)).toEqual(['1', '2'])
   const origin = new URL(page.url()).origin
   const link = `${origin}/pages/register/register?inviteCode=ZD8K2Q`
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(link)
