@@ -1,12 +1,33 @@
 // The distributor's withdrawal under the server's rules, the share posters, and the commission
 // account's cash withdrawal by WeChat and by Alipay, walked as a shopper does.
+import { readFileSync } from 'node:fs'
 import type { Page } from '@playwright/test'
+import { prepareZXingModule, readBarcodes } from 'zxing-wasm/reader'
 import { test, expect, signIn } from './fixtures'
 
 const PASSWORD = 'Passw0rd!'
 /** The toast with that text (the one before it may still be fading). */
 const seeToast = (page: Page, text: string) => expect(page.locator('.app-toast', { hasText: text }).last()).toBeVisible()
 const amountField = (page: Page) => page.locator('.withdrawal input[name="amount"]')
+
+/** What an independent reader finds in a picture on the page. */
+async function codesInPicture(page: Page, selector: string): Promise<string[]> {
+  const px = await page.locator(selector).evaluate(async (el: HTMLImageElement) => {
+    const img = new Image()
+    img.src = el.src
+    await img.decode()
+    const c = document.createElement('canvas')
+    c.width = img.naturalWidth
+    c.height = img.naturalHeight
+    const g = c.getContext('2d')!
+    g.drawImage(img, 0, 0)
+    return { w: c.width, h: c.height, data: Array.from(g.getImageData(0, 0, c.width, c.height).data) }
+  })
+  const wasm = readFileSync('node_modules/zxing-wasm/dist/reader/zxing_reader.wasm')
+  prepareZXingModule({ overrides: { wasmBinary: wasm.buffer.slice(wasm.byteOffset, wasm.byteOffset + wasm.byteLength) } })
+  const found = await readBarcodes({ data: new Uint8ClampedArray(px.data), width: px.w, height: px.h, colorSpace: 'srgb' } as ImageData, { formats: ['QRCode'] })
+  return found.map((f) => f.text)
+}
 
 async function signInAgain(page: Page): Promise<void> {
   await expect(page).toHaveURL(/\/pages\/accountLogin\/accountLogin$/)
@@ -96,6 +117,7 @@ test('save a poster and copy its link and its share command from the my tab', as
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(link)
   // The slide in view shows the rendered poster.
   await expect(page.locator('.extension__pic').nth(1)).toHaveAttribute('src', /share\/poster-u10001-2\.png$/)
+  expect(await codesInPicture(page, '.extension__slide:nth-child(2) .extension__pic')).toEqual([link])
 
   await page.locator('[data-action="copyPassword"]').click()
   await seeToast(page, '复制成功')
