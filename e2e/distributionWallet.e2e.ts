@@ -10,17 +10,20 @@ const PASSWORD = 'Passw0rd!'
 const seeToast = (page: Page, text: string) => expect(page.locator('.app-toast', { hasText: text }).last()).toBeVisible()
 const amountField = (page: Page) => page.locator('.withdrawal input[name="amount"]')
 
-/** What an independent reader finds in a picture on the page. */
-async function codesInPicture(page: Page, selector: string): Promise<string[]> {
+/** What an independent reader finds in the code frame of a poster on the page (the frame's
+ * square, 225 px at 154, 500 of the 530 x 936 poster, with a margin). */
+async function codesInPoster(page: Page, selector: string): Promise<string[]> {
   const px = await page.locator(selector).evaluate(async (el: HTMLImageElement) => {
     const img = new Image()
     img.src = el.src
     await img.decode()
     const c = document.createElement('canvas')
-    c.width = img.naturalWidth
-    c.height = img.naturalHeight
+    c.width = 265
+    c.height = 265
     const g = c.getContext('2d')!
-    g.drawImage(img, 0, 0)
+    g.fillStyle = 'white'
+    g.fillRect(0, 0, c.width, c.height)
+    g.drawImage(img, 154, 500, 225, 225, 20, 20, 225, 225)
     return { w: c.width, h: c.height, data: Array.from(g.getImageData(0, 0, c.width, c.height).data) }
   })
   const wasm = readFileSync('node_modules/zxing-wasm/dist/reader/zxing_reader.wasm')
@@ -117,7 +120,7 @@ test('save a poster and copy its link and its share command from the my tab', as
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(link)
   // The slide in view shows the rendered poster.
   await expect(page.locator('.extension__pic').nth(1)).toHaveAttribute('src', /share\/poster-u10001-2\.png$/)
-  expect(await codesInPicture(page, '.extension__slide:nth-child(2) .extension__pic')).toEqual([link])
+  expect(await codesInPoster(page, '.extension__slide:nth-child(2) .extension__pic')).toEqual([link])
 
   await page.locator('[data-action="copyPassword"]').click()
   await seeToast(page, '复制成功')
