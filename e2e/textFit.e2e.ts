@@ -138,6 +138,15 @@ const SCREENS: Screen[] = [
   { url: '/packageActivities/pages/discountDetail/discountDetail?discountId=1', ready: '[data-prod-id]' },
   { url: '/packageActivities/pages/couponCenter/couponCenter', user: 'shopper01', ready: '[data-coupon-id="8"]' },
   { url: '/pages/coupon/coupon', ready: '.coupon__row' },
+  { url: '/packageDistribution/pages/withdrawal/withdrawal', user: 'shopper01', ready: '.withdrawal__rule' },
+  { url: '/packageDistribution/pages/take-notes/take-notes', user: 'shopper01', ready: '[data-test="record"]' },
+  { url: '/pages/extension/extension', user: 'shopper01', ready: '.extension__pic' },
+  { url: '/pages/commission/commission', user: 'shopper01', ready: '[data-test="log"]' },
+  // The Alipay form, whose placeholders are the longer ones.
+  {
+    url: '/pages/cash/cash', user: 'shopper01', ready: '.cash__form',
+    tap: (page) => page.locator('select[name="way"]').selectOption('1').then(() => undefined),
+  },
 ]
 
 interface Findings {

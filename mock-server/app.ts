@@ -44,6 +44,8 @@ import commentRoutes from './routes/comment'
 import invoiceRoutes from './routes/invoice'
 import discountRoutes from './routes/discount'
 import couponCentreRoutes from './routes/couponCentre'
+import distributionWalletRoutes, { distributionWalletHookRoutes } from './routes/distributionWallet'
+import posterRoutes from './routes/poster'
 
 /** Where `npm run mock` listens by default; the origin of a server that is not listening. */
 export const DEFAULT_ORIGIN = 'http://127.0.0.1:5173'
@@ -92,6 +94,8 @@ const API_FAMILIES: ((api: FastifyInstance, ctx: MallContext) => void)[] = [
   deliveryRoutes,
   commentRoutes,
   invoiceRoutes,
+  distributionWalletRoutes,
+  posterRoutes,
 ]
 
 export async function buildServer(opts: BuildOptions = {}): Promise<FastifyInstance> {
@@ -139,6 +143,7 @@ async function assemble(opts: BuildOptions): Promise<{ app: FastifyInstance; ctx
   mockHookRoutes(app, ctx)
   searchLoadHookRoutes(app, ctx)
   refundHookRoutes(app, ctx)
+  distributionWalletHookRoutes(app, ctx)
   sandboxRoutes(app)
   await webRoutes(app, opts.staticDir)
   return { app, ctx, cors }

@@ -22,6 +22,7 @@ import type { DeliveryParcel, StationOrder } from './delivery'
 import type { DeliveryCompany, RefundApplication, RefundListRow, RefundRecord, ReturnShipment } from './refund'
 import type { InvoiceDetail } from './invoice'
 import type { TraceSystemInvoice, TraceSystemOrder, TraceSystemOrderInvoiceView, TraceSystemOrderRow, TraceSystemPackage, TraceSystemPayAnswer } from './traceSystem'
+import type { CommissionLogItem, CommissionWithdrawRequest, DistributorUserInfo, ShareTemplate, SharePoster, WithdrawCashApply, WithdrawCashRecord, WithdrawCashRule } from './distributionWallet'
 
 /** `current` from 1 and `size` of a paged read. */
 export interface PageQuery {
@@ -292,7 +293,6 @@ export interface Endpoints {
   /** `status` 0 the unread messages, 1 the read ones. */
   'GET /p/myNotifyLog/unReadCountList': { query: PageQuery & { status: number }; answer: PagedList<MemberMessage> }
   'GET /p/myNotifyLog/unReadCount': { answer: number }
-  /** `isTop` 1 alone: the announcements on top, for a ticker. */
   // limited-time discounts and the coupon centre
   'GET /marking/discount/getDiscountList': { query: PageQuery; answer: PagedList<DiscountCard> }
   'GET /marking/discount/getDiscountInfo': { query: { discountId: number | string }; answer: DiscountInfo }
@@ -302,8 +302,22 @@ export interface Endpoints {
   'GET /coupon/getCouponPage': { query: PageQuery; answer: PagedList<CentreCoupon> }
   'GET /p/myCoupon/getCouponPage': { query: PageQuery; answer: PagedList<CentreCoupon> }
 
+  /** `isTop` 1 alone: the announcements on top, for a ticker. */
   'GET /p/distribution/msg/page': { query: Partial<PageQuery> & { isTop?: 1 }; answer: PagedList<DistributionMessage> }
   'GET /p/distribution/msg/info': { query: { msgId: number | string }; answer: DistributionMessageDetail }
+
+  // the distributor's wallet and withdrawals, share posters, the commission account
+  'GET /p/distribution/user/info': { answer: DistributorUserInfo }
+  'GET /p/distribution/withdrawCash/info': { answer: WithdrawCashRule }
+  'POST /p/distribution/withdrawCash/apply': { body: WithdrawCashApply; answer: unknown }
+  'GET /p/distribution/withdrawCash/page': { query: PageQuery; answer: PagedList<WithdrawCashRecord> }
+  /** The total withdrawn in yuan. */
+  'GET /p/distribution/withdrawCash/totalWithdrawCash': { answer: number }
+  'GET /p/share/getShareTemplate': { answer: ShareTemplate[] }
+  'GET /p/share/generateSharePosters': { query: { shareTemplateId: number | string }; answer: SharePoster }
+  'GET /p/WithdrawCash/getUserCommissionLog': { answer: CommissionLogItem[] }
+  /** 1 when the application was accepted. */
+  'POST /p/WithdrawCash/addCommissionWithdrawCash': { body: CommissionWithdrawRequest; answer: number }
 }
 
 export type EndpointKey = keyof Endpoints

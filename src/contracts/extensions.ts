@@ -234,7 +234,7 @@ export interface ToolingEntry {
 }
 
 export const TOOLING: readonly ToolingEntry[] = [
-  { path: '/__mock/*', what: 'test hooks: reset, the request log, SMS codes, visits, token expiry, refund steps, search seeding' },
+  { path: '/__mock/*', what: 'test hooks: reset, the request log, SMS codes, visits, token expiry, refund steps, search seeding, withdrawal rules and balances' },
   {
     path: '/api/p/sandbox/*',
     what: 'the sandbox payment provider: a browser has no WeChat Pay or Alipay, so the stand-in settles or cancels a waiting payment',
@@ -257,5 +257,5 @@ export const OPEN_NAMES: readonly OpenName[] = [
   { method: 'POST', path: '/p/shopCart/info', field: '[].shopCartItemDiscounts[].shopCartItems[].discounts', what: "the promotions offered for a cart line, each with its discountId (the promotion chooser's options)" },
   { method: 'POST', path: '/p/shopCart/info', field: '[].shopCartItemDiscounts[].chooseDiscountItemDto', what: "a promotion group's display fields: its name and what it takes off" },
   { method: 'GET', path: '/p/station/userstation', field: 'records[].timeParams[].timeList', what: 'the time slots offered on a pick-up date' },
-  { method: 'GET', path: '/p/myDelivery/orderInfo/:orderNumber', field: '[].dvyName, [].state, [].traces', what: "a parcel's carrier, tracking state and tracking steps (the screen's texts name them, the contract leaves the fields open)" },
+  { method: 'GET', path: '/p/myDelivery/orderInfo/:orderNumber', field: '[].dvyName, [].state, [].traces', what: "a parcel's carrier, tracking state and tracking steps (the screen's texts name them, the contract leaves the fields open)" },  { method: 'POST', path: '/p/WithdrawCash/addCommissionWithdrawCash', field: 'accountCode', what: 'for type "weixin", the WeChat id the form asks for (the contract names no field for it); the Alipay fields then do not travel' },
 ]

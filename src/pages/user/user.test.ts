@@ -3,7 +3,7 @@ import { mountPage, settle, nav, topEntry, type MountedPage } from '@/test/mount
 import { usePageTest } from '@/test/pageTest'
 import { getStorageSync, setStorageSync, removeStorageSync } from '@/platform/storage'
 import { isLoadingShown } from '@/platform/feedback'
-import { switchTab } from '@/platform/navigation'
+import { getCurrentPages, switchTab } from '@/platform/navigation'
 
 const { server, toastText, mountAs, serverDown } = usePageTest()
 
@@ -54,7 +54,9 @@ describe('my tab, signed out', () => {
   it('sharing opens without sign-in', async () => {
     const page = await mountPage('pages/user/user')
     await tap(page, '[data-menu="shareFriends"]')
-    expect(topEntry()?.route).toBe('pages/extension/extension')
+    // The row opens the posters at once; their own read is what asks for a sign-in.
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/user/user', 'pages/extension/extension', 'pages/accountLogin/accountLogin'])
+    expect((await server.requests('/p/share/getShareTemplate')).map((r) => r.status)).toEqual([401])
     page.unmount()
   })
 })
