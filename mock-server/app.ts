@@ -42,6 +42,8 @@ import myOrderRoutes from './routes/myOrder'
 import deliveryRoutes from './routes/delivery'
 import commentRoutes from './routes/comment'
 import invoiceRoutes from './routes/invoice'
+import scoreMallRoutes from './routes/scoreMall'
+import memberRoutes from './routes/member'
 
 /** Where `npm run mock` listens by default; the origin of a server that is not listening. */
 export const DEFAULT_ORIGIN = 'http://127.0.0.1:5173'
@@ -88,6 +90,8 @@ const API_FAMILIES: ((api: FastifyInstance, ctx: MallContext) => void)[] = [
   deliveryRoutes,
   commentRoutes,
   invoiceRoutes,
+  scoreMallRoutes,
+  memberRoutes,
 ]
 
 export async function buildServer(opts: BuildOptions = {}): Promise<FastifyInstance> {

@@ -20,6 +20,7 @@ import type { OrderDetail, OrderSummary, ProdCommRequest } from './myOrder'
 import type { DeliveryParcel, StationOrder } from './delivery'
 import type { DeliveryCompany, RefundApplication, RefundListRow, RefundRecord, ReturnShipment } from './refund'
 import type { InvoiceDetail } from './invoice'
+import type { MemberLevelInfo, PointsConfirmation, PointsConfirmRequest, ScoreProduct, ScoreProductDetail } from './score'
 import type { TraceSystemOrder, TraceSystemOrderInvoiceView, TraceSystemOrderRow, TraceSystemPackage, TraceSystemPayAnswer } from './traceSystem'
 
 /** `current` from 1 and `size` of a paged read. */
@@ -289,6 +290,14 @@ export interface Endpoints {
   /** `isTop` 1 alone: the announcements on top, for a ticker. */
   'GET /p/distribution/msg/page': { query: Partial<PageQuery> & { isTop?: 1 }; answer: PagedList<DistributionMessage> }
   'GET /p/distribution/msg/info': { query: { msgId: number | string }; answer: DistributionMessageDetail }
+
+  // the points mall, points orders and member levels
+  'GET /p/score/prodScorePage': { query: PageQuery; answer: PagedList<ScoreProduct> }
+  'GET /score/prod/prodInfo': { query: { prodId: number | string }; answer: ScoreProductDetail }
+  'POST /p/score/confirm': { body: PointsConfirmRequest; answer: PointsConfirmation }
+  'POST /p/score/submit': { body: { remarks: string }; answer: OrderSubmitAnswer }
+  /** `levelType` 0 the levels reached by growth, 1 the paid levels. */
+  'GET /p/score/scoreLevel/page': { query: { levelType: number }; answer: MemberLevelInfo }
 }
 
 export type EndpointKey = keyof Endpoints

@@ -84,6 +84,11 @@ const KINDS: Partial<Record<KindKey, AnswerKind>> = {
   'GET /p/trace/system/traceSystemOrder/*': 'record',
   'GET /p/trace/system/traceSystemOrderByOrderNo/*': 'record',
   'POST /p/trace/system/page': 'page',
+  // the points mall and member levels
+  'GET /p/score/prodScorePage': 'page',
+  'GET /score/prod/prodInfo': 'record',
+  'POST /p/score/confirm': 'record',
+  'GET /p/score/scoreLevel/page': 'record',
 }
 
 /** The kind of answer the read of `url` must bring, or undefined when any answer will do. */
