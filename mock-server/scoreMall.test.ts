@@ -48,14 +48,15 @@ describe('points orders', () => {
   it('leaves the money part to the cashier, less a chosen coupon', async () => {
     const c = (await confirm(302, 3021, 1)).json()
     expect(c).toMatchObject({ actualTotal: 19.9, productItemDto: { scorePrice: 500 } })
-    const offered = c.shopCartOrders[0].showCoupons
-    expect(offered.totalLength).toBe(offered.canUseCoupons.length + offered.noCanUseCoupons.length)
-    const usable = offered.canUseCoupons[0]
-    if (usable) {
-      const chosen = (await confirm(302, 3021, 1, { couponIds: [usable.couponId] })).json()
-      expect(chosen.actualTotal).toBeLessThan(19.9)
-      expect(chosen.shopCartOrders[0].showCoupons.canUseCoupons.find((x) => x.couponId === usable.couponId)?.choose).toBe(true)
-    }
+    // 19.9 is below the mall-wide 满100减10: listed, not usable.
+    expect(c.shopCartOrders[0].showCoupons).toMatchObject({ totalLength: 1, canUseCoupons: [] })
+    const offered = (await confirm(302, 3023, 4)).json().shopCartOrders[0].showCoupons
+    expect(offered.canUseCoupons.map((x) => x.couponId)).toEqual([1])
+    const chosen = (await confirm(302, 3023, 4, { couponIds: [1] })).json()
+    expect(chosen).toMatchObject({ actualTotal: 93.6, total: 103.6 })
+    expect(chosen.shopCartOrders[0].showCoupons.canUseCoupons[0].choose).toBe(true)
+    // 2400 points is beyond the shopper's 1280: one cup is submitted.
+    await confirm(302, 3021, 1)
     const { orderNumbers } = (await submit()).json()
     expect((await call('POST', '/p/order/pay', { payType: 0, orderNumbers })).body).toBe('订单需支付金额，请选择支付方式')
   })
