@@ -36,7 +36,6 @@ async function redeem(page: Page): Promise<void> {
 }
 
 test('from the my tab to the points mall: redeem for points alone at the cashier, the points fall and the order is listed', async ({ page, server }) => {
-  void server
   const auth = await signedIn(page)
   await page.goto('/pages/user/user')
   await page.locator('[data-figure="integral"]').click()
@@ -55,6 +54,8 @@ test('from the my tab to the points mall: redeem for points alone at the cashier
   await expect(c.locator('[data-test="item"]')).toContainText('白瓷')
   await expect(c.locator('[data-test="total"]')).toContainText('￥0.00')
   await expect(c.locator('[data-test="total"]')).toContainText('300')
+  // The first opening confirms once.
+  expect(await server.requests('/p/score/confirm')).toHaveLength(1)
   await c.getByRole('button', { name: '提交订单' }).click()
 
   await expect(page).toHaveURL(/\/pages\/payWay\/payWay\?.*isPurePoints=1/)
@@ -197,7 +198,7 @@ test.describe('bad input', () => {
     await expect(confirmPage(page).getByRole('button', { name: '提交订单' })).toBeEnabled()
   })
 
-  test('an expired session leads to sign-in and back to the points mall', async ({ page, server }) => {
+  test('an expired session leads to sign-in and back to the confirmation that asked', async ({ page, server }) => {
     await signedIn(page)
     await page.goto('/packageMemberIntegral/pages/integralIndex/integralIndex')
     await expect(mall(page).locator('[data-test="score"]')).toHaveText('1280')

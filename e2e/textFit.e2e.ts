@@ -134,6 +134,20 @@ const SCREENS: Screen[] = [
   { url: '/pages/payWay2/payWay?orderNum=SY2024000001', user: 'shopowner', ready: 'body' },
   { url: '/pages/confirmOrder/confirmOrder?orderNum=SY2024000001', user: 'shopowner', ready: 'body' },
   { url: '/pages/traceabilityProduct/traceabilityProduct?id=1', user: 'shopowner', ready: 'body' },
+  { url: '/packageMemberIntegral/pages/integralIndex/integralIndex', user: 'shopper01', ready: '.goodsitem' },
+  { url: '/packageMemberIntegral/pages/convertProdDet/convertProdDet?prodId=302', user: 'shopper01', ready: '[data-test="price-line"]' },
+  {
+    url: '/packageMemberIntegral/pages/convertProdDet/convertProdDet?prodId=304', user: 'shopper01', ready: '[data-test="chosen-row"]',
+    tap: (page) => page.locator('[data-test="chosen-row"]').click(),
+  },
+  { url: '/packageMemberIntegral/pages/exchangeDetails/exchangeDetails?prodId=109', ready: '.exchange-details__band' },
+  {
+    url: '/packageMemberIntegral/pages/integralSubmitOrder/integralSubmitOrder?orderEntry=1', user: 'shopper01',
+    storage: { orderItem: JSON.stringify({ prodId: 302, skuId: 3023, prodCount: 4, shopId: 0 }) }, ready: '[data-test="item"]',
+  },
+  { url: '/packageMemberIntegral/pages/memberIndex/memberIndex', user: 'shopper01', ready: '.member-index__entry' },
+  { url: '/packageMemberIntegral/pages/memberCenter/memberCenter', user: 'shopper01', ready: '[data-test="level"]' },
+  { url: '/packageMemberIntegral/pages/buyVip/buyVip', user: 'shopper01', ready: '.buy-vip__level' },
 ]
 
 interface Findings {

@@ -243,5 +243,8 @@ export const OPEN_NAMES: readonly OpenName[] = [
   { method: 'POST', path: '/p/shopCart/info', field: '[].shopCartItemDiscounts[].shopCartItems[].discounts', what: "the promotions offered for a cart line, each with its discountId (the promotion chooser's options)" },
   { method: 'POST', path: '/p/shopCart/info', field: '[].shopCartItemDiscounts[].chooseDiscountItemDto', what: "a promotion group's display fields: its name and what it takes off" },
   { method: 'GET', path: '/p/station/userstation', field: 'records[].timeParams[].timeList', what: 'the time slots offered on a pick-up date' },
+  { method: 'GET', path: '/p/score/prodScorePage', field: 'records[].pic, records[].prodName, records[].price, records[].scorePrice, records[].oriPrice', what: "the points product card's picture, name, money and points price and struck-through old price" },
+  { method: 'POST', path: '/p/score/confirm', field: 'productItemDto.prodName, .skuName, .pic, .price, .prodCount; shopCartOrders[].shopId, .shopName', what: "the redeemed item as the confirmation shows it, and each shop group's identity beside its showCoupons" },
+  { method: 'GET', path: '/p/score/scoreLevel/page', field: 'userLevels[].id, userLevels[].needAmount', what: 'the id of a level that a level payment names, and the price of a paid level' },
   { method: 'GET', path: '/p/myDelivery/orderInfo/:orderNumber', field: '[].dvyName, [].state, [].traces', what: "a parcel's carrier, tracking state and tracking steps (the screen's texts name them, the contract leaves the fields open)" },
 ]
