@@ -75,6 +75,29 @@ test('from the my tab to the points mall: redeem for points alone at the cashier
   await expect(mall(page).locator('[data-test="score"]')).toHaveText('980')
 })
 
+test('the points mall pages twenty at a time and tells when all are loaded', async ({ page, server }) => {
+  void server
+  await signedIn(page)
+  await page.goto('/packageMemberIntegral/pages/integralIndex/integralIndex')
+  const cards = mall(page).locator('.goodsitem')
+  await expect(cards).toHaveCount(20)
+  await expect(mall(page).locator('.integral-index__end')).toHaveCount(0)
+  await cards.last().scrollIntoViewIfNeeded()
+  await page.mouse.wheel(0, 4000)
+  await expect(cards).toHaveCount(22)
+  await page.mouse.wheel(0, 4000)
+  await expect(mall(page).locator('.integral-index__end')).toHaveText('已加载全部数据')
+})
+
+test('a guest who redeems is led to sign-in first, and the item is handed over only then', async ({ page, server }) => {
+  void server
+  await page.goto('/packageMemberIntegral/pages/convertProdDet/convertProdDet?prodId=301')
+  await prod(page).getByRole('button', { name: '立即兑换' }).click()
+  await prod(page).getByRole('button', { name: '立即兑换' }).click()
+  await expect(page).toHaveURL(/\/pages\/accountLogin\/accountLogin$/)
+  expect(await page.evaluate(() => localStorage.getItem('orderItem'))).toBeNull()
+})
+
 test('redeem a points-plus-money product and pay the money through the sandbox provider', async ({ page, server }) => {
   void server
   const auth = await signedIn(page)
