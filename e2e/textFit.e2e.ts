@@ -147,6 +147,20 @@ const SCREENS: Screen[] = [
     url: '/pages/cash/cash', user: 'shopper01', ready: '.cash__form',
     tap: (page) => page.locator('select[name="way"]').selectOption('1').then(() => undefined),
   },
+  { url: '/packageMemberIntegral/pages/integralIndex/integralIndex', user: 'shopper01', ready: '.goodsitem' },
+  { url: '/packageMemberIntegral/pages/convertProdDet/convertProdDet?prodId=302', user: 'shopper01', ready: '[data-test="price-line"]' },
+  {
+    url: '/packageMemberIntegral/pages/convertProdDet/convertProdDet?prodId=304', user: 'shopper01', ready: '[data-test="chosen-row"]',
+    tap: (page) => page.locator('[data-test="chosen-row"]').click(),
+  },
+  { url: '/packageMemberIntegral/pages/exchangeDetails/exchangeDetails?prodId=109', ready: '.exchange-details__band' },
+  {
+    url: '/packageMemberIntegral/pages/integralSubmitOrder/integralSubmitOrder?orderEntry=1', user: 'shopper01',
+    storage: { orderItem: JSON.stringify({ prodId: 302, skuId: 3023, prodCount: 4, shopId: 0 }) }, ready: '[data-test="item"]',
+  },
+  { url: '/packageMemberIntegral/pages/memberIndex/memberIndex', user: 'shopper01', ready: '.member-index__entry' },
+  { url: '/packageMemberIntegral/pages/memberCenter/memberCenter', user: 'shopper01', ready: '[data-test="level"]' },
+  { url: '/packageMemberIntegral/pages/buyVip/buyVip', user: 'shopper01', ready: '.buy-vip__level' },
 ]
 
 interface Findings {

@@ -46,6 +46,8 @@ import discountRoutes from './routes/discount'
 import couponCentreRoutes from './routes/couponCentre'
 import distributionWalletRoutes, { distributionWalletHookRoutes } from './routes/distributionWallet'
 import posterRoutes from './routes/poster'
+import scoreMallRoutes from './routes/scoreMall'
+import memberRoutes from './routes/member'
 
 /** Where `npm run mock` listens by default; the origin of a server that is not listening. */
 export const DEFAULT_ORIGIN = 'http://127.0.0.1:5173'
@@ -96,6 +98,8 @@ const API_FAMILIES: ((api: FastifyInstance, ctx: MallContext) => void)[] = [
   invoiceRoutes,
   distributionWalletRoutes,
   posterRoutes,
+  scoreMallRoutes,
+  memberRoutes,
 ]
 
 export async function buildServer(opts: BuildOptions = {}): Promise<FastifyInstance> {

@@ -21,8 +21,8 @@ function mapKeys(): EndpointKey[] {
   return keys as EndpointKey[]
 }
 
-// Calls of screens this stand-in does not serve yet: the member-level purchase has no screen.
-const NOT_SERVED = new Set<string>(['POST /p/level/payLevel'])
+// Calls of screens this stand-in does not serve yet.
+const NOT_SERVED = new Set<string>([])
 
 const KEYS = mapKeys()
 let app: FastifyInstance

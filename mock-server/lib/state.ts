@@ -31,6 +31,7 @@ import type {
   DeliveryCompany,
   RefundRecord,
   ReturnShipment,
+  UserLevel,
 } from '../../src/contracts'
 import { loadFloorSeed, type FloorState } from './floorSeed'
 
@@ -298,6 +299,28 @@ export interface MallState {
   traceSystemProds: TraceSystemProd[]
   traceSystemOrders: TraceSystemOrderRecord[]
   traceSystemInvoices: TraceSystemInvoiceRecord[]
+  /** The points mall's products (routes/scoreMall.ts). */
+  scoreProds: ScoreProd[]
+  /** Member levels, paid levels and each member's growth (routes/member.ts). */
+  memberLevels: MemberLevels
+}
+
+/** A points product: money `price` and points `skuScore` per SKU; picture paths as in `Product`. */
+export interface ScoreProd extends Omit<Product, 'skuList'> {
+  scorePrice: number
+  groupActivityId: number
+  skuList: (Product['skuList'][number] & { skuScore: number })[]
+}
+
+/** A level with picture paths in `img` and the rights' `icon`. */
+export type LevelSeed = UserLevel
+
+export interface MemberLevels {
+  growthLevels: LevelSeed[]
+  /** In the order of their rank, lowest first. */
+  paidLevels: LevelSeed[]
+  /** Users not listed have no growth and no paid level. */
+  members: { userId: string; growth: number; paidLevelId: number | null }[]
 }
 
 /** A product code's trace record; `{pic}` in video and form addresses stands for the picture base. */
@@ -385,6 +408,8 @@ const SEED_FILES: Exclude<keyof MallState, 'seededAt' | 'floor'>[] = [
   'balanceLogs',
   'refunds',
   'deliveryCompanies',
+  'scoreProds',
+  'memberLevels',
 ]
 
 /** Parsing the files anew each time gives every instance its own copy. */

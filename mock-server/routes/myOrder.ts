@@ -10,6 +10,7 @@ import { picUrl } from '../lib/pics'
 import { intOf, textOf, type Rec } from '../lib/validate'
 import { cents, yuan } from '../lib/pricing'
 import { route } from '../lib/route'
+import { scoreSkuOf } from './scoreMall'
 
 /** Refund states that still hold a line: not withdrawn (6), refused (7) or closed (-1). */
 const inForce = (sts: number | null | undefined) => !!sts && sts >= 1 && sts <= 5
@@ -80,7 +81,7 @@ function numberOf(request: FastifyRequest): string {
  * the coupons of its submission once no order of that submission is still open. */
 function giveBack(state: MallState, order: Order): void {
   for (const l of order.orderItemDtos) {
-    const sku = state.products.find((p) => p.prodId === l.prodId)?.skuList.find((k) => k.skuId === l.skuId)
+    const sku = order.orderType === 3 ? scoreSkuOf(state, l.prodId, l.skuId) : state.products.find((p) => p.prodId === l.prodId)?.skuList.find((k) => k.skuId === l.skuId)
     if (sku) sku.stocks += l.prodCount
   }
   const user = state.users.find((u) => u.userId === order.userId)

@@ -14,6 +14,7 @@ import { bodyRecord, textOf, type Rec } from '../lib/validate'
 import { cents, yuan } from '../lib/pricing'
 import { PAY_MINUTES } from './order'
 import { route } from '../lib/route'
+import { grantPaidLevel } from '../lib/memberLevels'
 
 export const PAY_TYPE = { WECHATPAY_APP: 1, ALIPAY_APP: 2, BALANCEPAY: 9, POINTS: 0 } as const
 
@@ -25,7 +26,7 @@ interface Pending {
   provider: Provider
   amountCents: number
   subject: string
-  what: { kind: 'orders'; orderNumbers: string[]; payType: number } | { kind: 'recharge'; balanceId: number } | { kind: 'traceSystem'; orderNo: string }
+  what: { kind: 'orders'; orderNumbers: string[]; payType: number } | { kind: 'recharge'; balanceId: number } | { kind: 'traceSystem'; orderNo: string } | { kind: 'level'; levelId: number }
   /** When it was handed out (epoch ms). */
   at?: number
 }
@@ -115,7 +116,7 @@ function settleRecharge(state: MallState, user: User, balanceId: number): void {
   }
 }
 
-function payTypeOf(body: Rec): number {
+export function payTypeOf(body: Rec): number {
   const n = Number(body.payType)
   if (!Number.isInteger(n) || !(Object.values(PAY_TYPE) as number[]).includes(n)) refuse('不支持的支付方式')
   return n
@@ -254,6 +255,7 @@ export default function payRoutes(api: FastifyInstance, ctx: MallContext): void 
     const p = pendingFor(ctx.state, user, bodyRecord(request.body))
     pendingOf(ctx.state).delete(p.payNo)
     if (p.what.kind === 'recharge') settleRecharge(ctx.state, user, p.what.balanceId)
+    else if (p.what.kind === 'level') grantPaidLevel(ctx.state, user, p.what.levelId)
     else if (p.what.kind === 'traceSystem') {
       const orderNo = p.what.orderNo
       const order = ctx.state.traceSystemOrders.find((o) => o.traceSystemOrderNo === orderNo && o.userId === user.userId)

@@ -23,6 +23,7 @@ import type { DeliveryCompany, RefundApplication, RefundListRow, RefundRecord, R
 import type { InvoiceDetail } from './invoice'
 import type { TraceSystemInvoice, TraceSystemOrder, TraceSystemOrderInvoiceView, TraceSystemOrderRow, TraceSystemPackage, TraceSystemPayAnswer } from './traceSystem'
 import type { CommissionLogItem, CommissionWithdrawRequest, DistributorUserInfo, ShareTemplate, SharePoster, WithdrawCashApply, WithdrawCashRecord, WithdrawCashRule } from './distributionWallet'
+import type { MemberLevelInfo, PointsConfirmation, PointsConfirmRequest, ScoreProduct, ScoreProductDetail } from './score'
 
 /** `current` from 1 and `size` of a paged read. */
 export interface PageQuery {
@@ -318,6 +319,13 @@ export interface Endpoints {
   'GET /p/WithdrawCash/getUserCommissionLog': { answer: CommissionLogItem[] }
   /** 1 when the application was accepted. */
   'POST /p/WithdrawCash/addCommissionWithdrawCash': { body: CommissionWithdrawRequest; answer: number }
+  // the points mall, points orders and member levels
+  'GET /p/score/prodScorePage': { query: PageQuery; answer: PagedList<ScoreProduct> }
+  'GET /score/prod/prodInfo': { query: { prodId: number | string }; answer: ScoreProductDetail }
+  'POST /p/score/confirm': { body: PointsConfirmRequest; answer: PointsConfirmation }
+  'POST /p/score/submit': { body: { remarks: string }; answer: OrderSubmitAnswer }
+  /** `levelType` 0 the levels reached by growth, 1 the paid levels. */
+  'GET /p/score/scoreLevel/page': { query: { levelType: number }; answer: MemberLevelInfo }
 }
 
 export type EndpointKey = keyof Endpoints

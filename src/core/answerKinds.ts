@@ -98,6 +98,11 @@ const KINDS: Partial<Record<KindKey, AnswerKind>> = {
   'GET /p/myCoupon/generalCouponList': 'list',
   'GET /coupon/getCouponPage': 'page',
   'GET /p/myCoupon/getCouponPage': 'page',
+  // the points mall and member levels
+  'GET /p/score/prodScorePage': 'page',
+  'GET /score/prod/prodInfo': 'record',
+  'POST /p/score/confirm': 'record',
+  'GET /p/score/scoreLevel/page': 'record',
 }
 
 /** The kind of answer the read of `url` must bring, or undefined when any answer will do. */

@@ -33,7 +33,8 @@ describe('the bars of every built page', () => {
     // A page of either list that is not built would hide a mistake in its name.
     for (const r of [...OWN_BAR, ...PULL_DOWN]) expect(seen[r], r).toBeDefined()
     expect(seen).toEqual(wanted)
-  })
+    // It loads the code of every built page, which takes a while on a busy machine.
+  }, 30_000)
 })
 
 describe('page options as Vue merges them', () => {

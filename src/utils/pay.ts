@@ -170,7 +170,16 @@ export function toOrderPay(payType: Arg, orderNumbers: Arg, isPurePoints?: Arg, 
                   provider: step.provider,
                   orderInfo: step.orderInfo,
                   success: () => leave(providerOutcomeUrl(a, true)),
-                  fail: () => leave(providerOutcomeUrl(a, false)),
+                  fail: () => {
+                    if (!isSet(a.levelId)) {
+                      leave(providerOutcomeUrl(a, false))
+                      return
+                    }
+                    // The fresh membership page looks the same as before: say first that nothing was paid.
+                    showToast({ title: t('index.paymentFailed'), icon: 'none', duration: 1000 })
+                    end('left')
+                    laterOnPage(entry, () => replacePaying(entry, providerOutcomeUrl(a, false)), 1000)
+                  },
                 })
               },
               fail: () => end('stayed'),
@@ -185,7 +194,8 @@ export function toOrderPay(payType: Arg, orderNumbers: Arg, isPurePoints?: Arg, 
         }
         void showModal({ title: t('index.tips'), content: err.data || t('index.serverWrong'), showCancel: false, confirmText: t('index.confirm') }).then((res) => {
           end('stayed')
-          if (res.confirm) void navigateTo({ url: formatUrl(ORDER_LIST_PAGE, { sts: 0 }) })
+          // A refused level has made no order: the shopper stays on the membership page.
+          if (res.confirm && !isSet(a.levelId)) void navigateTo({ url: formatUrl(ORDER_LIST_PAGE, { sts: 0 }) })
         })
       },
     })

@@ -7,6 +7,7 @@ import { isLoadingShown } from '@/platform/feedback'
 import { navigateTo } from '@/platform/navigation'
 import { fakeClock } from '@/test/fakeClock'
 import { toOrderPay } from './pay'
+import { setPaymentHost } from '@/platform/payment'
 
 // One dialog of the UI kit stays mounted across shells; the dialogs are answered here.
 const modal = vi.hoisted(() => ({ shown: [] as ModalOptions[] }))
@@ -64,6 +65,26 @@ describe('a payment that does not go through', () => {
       ['pages/orderList/orderList', { sts: '0' }],
     ])
     expect(isLoadingShown()).toBe(false)
+  })
+
+  it('keeps the shopper on the membership page after a refused level', async () => {
+    await mountAs('shopper01', PAYING)
+    expect(await toOrderPay(9, '', '', '', 13, '', '')).toBe('stayed')
+    expect(modal.shown.at(-1)).toMatchObject({ content: '成长值不足，无法购买', showCancel: false })
+    await settle(50)
+    expect(nav.stack.map((e) => e.route)).toEqual([PAYING])
+  })
+
+  it('says a failed provider payment of a level before the membership page comes anew', async () => {
+    const clock = fakeClock({ running: true })
+    setPaymentHost({ providers: ['alipay', 'wxpay'], pay: () => Promise.reject(new Error('cancel')) })
+    await mountAs('shopper01', PAYING)
+    expect(await toOrderPay(2, '', '', '', 11, '', '')).toBe('left')
+    expect(toastText()).toContain('支付失败')
+    expect(topEntry()?.route).toBe(PAYING)
+    await clock.advance(1000)
+    await settleUntil(() => topEntry()?.route === 'packageMemberIntegral/pages/buyVip/buyVip')
+    setPaymentHost(null)
   })
 
   it('tells a lost connection with the general text and shows nothing paid', async () => {
