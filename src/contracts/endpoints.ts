@@ -9,6 +9,7 @@ import type { LoginResult } from './account'
 import type { CenterInfo, CommissionAccount, ScoreInfo, UserAccountSummary, UserProfile } from './user'
 import type { AdvertPage, AdvertSearchPage, CategoryTreeNode, FixedAdverts, FlashSaleItem, GroupConfig, GroupProduct, IndexImage, LiveRoom, ProductListItem, ShopSearchItem } from './catalogue'
 import type { CouponRecord, DiscountActivity, GroupActivity, OpenTeam, ProdCommData, ProdComment, ResultEnvelope, UserCouponEntry } from './promotion'
+import type { GroupOrderConfirmation, GroupOrderConfirmRequest, GroupTeamInfo, GroupTeamUser } from './promotion'
 import type { ProtocolConfig } from './protocol'
 import type { AdvertEntry, TraceQueryRecord, TraceRecord } from './trace'
 import type { CartChange, ProductDetail, QrTicket, ShopHead } from './product'
@@ -289,6 +290,15 @@ export interface Endpoints {
   /** `isTop` 1 alone: the announcements on top, for a ticker. */
   'GET /p/distribution/msg/page': { query: Partial<PageQuery> & { isTop?: 1 }; answer: PagedList<DistributionMessage> }
   'GET /p/distribution/msg/info': { query: { msgId: number | string }; answer: DistributionMessageDetail }
+
+  // group buying
+  'GET /groupProd/page': { query: PageQuery; answer: PagedList<GroupProduct> }
+  /** Each value "" when not known: a team by its id, or the team of the shopper's order. */
+  'GET /p/groupTeam/info': { query: { groupTeamId: string; orderNumber: string }; answer: GroupTeamInfo }
+  'GET /p/groupTeam/joinUsers': { query: { groupTeamId: number | string }; answer: GroupTeamUser[] }
+  'POST /p/group/order/confirm': { body: GroupOrderConfirmRequest; answer: GroupOrderConfirmation }
+  /** The order is the one last confirmed for this shopper. */
+  'POST /p/group/order/submit': { body: { remarks: string }; answer: { orderNumbers: string } }
 }
 
 export type EndpointKey = keyof Endpoints
