@@ -244,4 +244,5 @@ export const OPEN_NAMES: readonly OpenName[] = [
   { method: 'POST', path: '/p/shopCart/info', field: '[].shopCartItemDiscounts[].chooseDiscountItemDto', what: "a promotion group's display fields: its name and what it takes off" },
   { method: 'GET', path: '/p/station/userstation', field: 'records[].timeParams[].timeList', what: 'the time slots offered on a pick-up date' },
   { method: 'GET', path: '/p/myDelivery/orderInfo/:orderNumber', field: '[].dvyName, [].state, [].traces', what: "a parcel's carrier, tracking state and tracking steps (the screen's texts name them, the contract leaves the fields open)" },
+  { method: 'GET', path: '/p/groupTeam/joinUsers', field: '[].pic, [].nickName, [].identityType, [].joinTime', what: "a team member's avatar, name, leader mark and joining time (the members screen draws them, the contract leaves the fields open)" },
 ]

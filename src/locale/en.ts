@@ -1012,7 +1012,6 @@ const table = {
   mallCustomerService: "Mall Customer Service",
   Unread: "Unread",
   merchantDelivery: "Merchant delivery",
-  noMoreActivities: "No more activities",
   appClosed: "You have left the app. You can close this tab now.",
   pageLoadFailed: "Network error, the page could not be loaded",
   retryLoad: "Try again",
@@ -1034,6 +1033,7 @@ const table = {
   packagePayUnavailable: "This way of paying is not available yet, please pay with the balance",
   packageOrderLoadFailed: "The order could not be loaded",
   historyLoadFailed: "The query history could not be loaded",
+  noMoreActivities: "No activities yet",
 } as const satisfies Record<string, string>
 
 export default table
