@@ -172,4 +172,28 @@ test.describe('group buying', () => {
     await expect(teamPage(page).locator('.spell-group-details__state')).toHaveText('拼团剩余时间')
     await noMask(page)
   })
+
+  test('the group lists open from the mall: the activity list from the mall index, the N-person list from the mall tab', async ({ page }) => {
+    await page.goto('/pages/shop/shop')
+    await page.locator('.shop__entry').filter({ hasText: '优惠团购' }).click()
+    await expect(page).toHaveURL(/\/packageActivities\/pages\/aBulkList\/aBulkList$/)
+    const list = page.locator('.a-bulk-list')
+    await expect(list.locator('.a-bulk-list__item')).toHaveCount(3)
+    await expect(list.locator('.a-bulk-list__title').first()).toHaveText('3 人团洛川红富士苹果 5斤')
+    await expect(list.locator('.page-bottom-tips__end')).toHaveText('已加载全部数据')
+    await list.locator('.a-bulk-list__item').nth(2).click()
+    await expect(page).toHaveURL(/\/pages\/prod\/prod\?prodid=1050&groupActivityId=4$/)
+    await expect(page.locator('[data-test="start-group"]')).toBeVisible()
+
+    await page.goto('/pages/index/index')
+    await page.locator('.mall__tile').filter({ hasText: '十人拼团' }).click()
+    await expect(page).toHaveURL(/\/pages\/group\/groupList\/groupList\?num=10$/)
+    await expect(page.locator('.app-navbar')).toContainText('十人拼团')
+    await expect(page.locator('.group-list__item')).toHaveCount(3)
+    await page.locator('.group-list__item').first().click()
+    await expect(page).toHaveURL(/\/pages\/prod\/prod\?prodid=104&groupActivityId=1$/)
+
+    await page.goto('/pages/group/groupDetail/groupDetail')
+    await expect(page.locator('.group-detail .count-down')).toHaveText('00 : 00 : 00')
+  })
 })
