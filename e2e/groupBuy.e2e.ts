@@ -108,7 +108,7 @@ test.describe('group buying', () => {
 
   test('a team that ends while its page is open shows as failed and cannot be joined', async ({ page, request }) => {
     await signIn(page, 'shopper01', PASSWORD)
-    const end = await request.post('/__mock/group/teamEnd', { data: { groupTeamId: 501, inSeconds: 3 } })
+    const end = await request.post('/__mock/group/teamEnd', { data: { groupTeamId: 501, inSeconds: 5 } })
     expect(end.ok()).toBeTruthy()
     await page.goto(`${TEAM_PAGE}?groupTeamId=501`)
     const team = teamPage(page)
