@@ -7,7 +7,7 @@ test('the mall index page draws its blocks, pages the hot sellers and opens a pr
   await expect(page.locator('.app-navbar__title')).toHaveText('Zandrel多店铺商城')
   await expect(page.locator('.shop__entry')).toHaveCount(5)
   await expect(page.locator('.shop__snap')).toHaveCount(3)
-  await expect(page.locator('.shop__group-size')).toHaveText(['3人团', '2人团'])
+  await expect(page.locator('.shop__group-size')).toHaveText(['3人团', '2人团', '2人团'])
   await expect(page.locator('.shop__hot-row')).toHaveCount(20)
   await page.mouse.wheel(0, 20000)
   await expect(page.locator('.shop__hot-row')).not.toHaveCount(20)

@@ -161,6 +161,21 @@ const SCREENS: Screen[] = [
   { url: '/packageMemberIntegral/pages/memberIndex/memberIndex', user: 'shopper01', ready: '.member-index__entry' },
   { url: '/packageMemberIntegral/pages/memberCenter/memberCenter', user: 'shopper01', ready: '[data-test="level"]' },
   { url: '/packageMemberIntegral/pages/buyVip/buyVip', user: 'shopper01', ready: '.buy-vip__level' },
+  { url: '/packageActivities/pages/aBulkList/aBulkList', ready: '.a-bulk-list__item' },
+  { url: '/pages/group/groupList/groupList?num=3', ready: '.group-list__item' },
+  { url: '/pages/group/groupDetail/groupDetail', ready: '.count-down' },
+  {
+    url: '/packageActivities/pages/spellGroupDetails/spellGroupDetails?groupTeamId=504', user: 'shopper01', ready: '[data-test="team-countdown"]',
+    tap: async (page) => {
+      await page.locator('.spell-group-details__btn--join').click()
+      await expect(page.locator('.team-sku-popup')).toBeVisible()
+    },
+  },
+  { url: '/packageActivities/pages/spellMembersDetails/spellMembersDetails?groupTeamId=504', user: 'shopper01', ready: '.spell-members-details__row' },
+  {
+    url: '/packageActivities/pages/groupConfirmOrder/groupConfirmOrder', user: 'shopper01', storage: { groupOrderItem: JSON.stringify({ groupSkuId: 4101, prodCount: 1, groupTeamId: '0' }) },
+    ready: '[data-test="goods-row"]',
+  },
 ]
 
 interface Findings {

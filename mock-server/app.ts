@@ -48,6 +48,7 @@ import distributionWalletRoutes, { distributionWalletHookRoutes } from './routes
 import posterRoutes from './routes/poster'
 import scoreMallRoutes from './routes/scoreMall'
 import memberRoutes from './routes/member'
+import groupRoutes, { groupHookRoutes } from './routes/group'
 
 /** Where `npm run mock` listens by default; the origin of a server that is not listening. */
 export const DEFAULT_ORIGIN = 'http://127.0.0.1:5173'
@@ -100,6 +101,7 @@ const API_FAMILIES: ((api: FastifyInstance, ctx: MallContext) => void)[] = [
   posterRoutes,
   scoreMallRoutes,
   memberRoutes,
+  groupRoutes,
 ]
 
 export async function buildServer(opts: BuildOptions = {}): Promise<FastifyInstance> {
@@ -148,6 +150,7 @@ async function assemble(opts: BuildOptions): Promise<{ app: FastifyInstance; ctx
   searchLoadHookRoutes(app, ctx)
   refundHookRoutes(app, ctx)
   distributionWalletHookRoutes(app, ctx)
+  groupHookRoutes(app, ctx)
   sandboxRoutes(app)
   await webRoutes(app, opts.staticDir)
   return { app, ctx, cors }

@@ -9,6 +9,7 @@ import type { LoginResult } from './account'
 import type { CenterInfo, CommissionAccount, ScoreInfo, UserAccountSummary, UserProfile } from './user'
 import type { AdvertPage, AdvertSearchPage, CategoryTreeNode, FixedAdverts, FlashSaleItem, GroupConfig, GroupProduct, IndexImage, LiveRoom, ProductListItem, ShopSearchItem } from './catalogue'
 import type { CouponRecord, DiscountActivity, GroupActivity, OpenTeam, ProdCommData, ProdComment, ResultEnvelope, UserCouponEntry } from './promotion'
+import type { GroupOrderConfirmation, GroupOrderConfirmRequest, GroupTeamInfo, GroupTeamUser } from './promotion'
 import type { ProtocolConfig } from './protocol'
 import type { CentreCoupon, DiscountCard, DiscountInfo, DiscountProd } from './activities'
 import type { AdvertEntry, TraceQueryRecord, TraceRecord } from './trace'
@@ -326,6 +327,14 @@ export interface Endpoints {
   'POST /p/score/submit': { body: { remarks: string }; answer: OrderSubmitAnswer }
   /** `levelType` 0 the levels reached by growth, 1 the paid levels. */
   'GET /p/score/scoreLevel/page': { query: { levelType: number }; answer: MemberLevelInfo }
+  // group buying
+  'GET /groupProd/page': { query: PageQuery; answer: PagedList<GroupProduct> }
+  /** Each value "" when not known: a team by its id, or the team of the shopper's order. */
+  'GET /p/groupTeam/info': { query: { groupTeamId: string; orderNumber: string }; answer: GroupTeamInfo }
+  'GET /p/groupTeam/joinUsers': { query: { groupTeamId: number | string }; answer: GroupTeamUser[] }
+  'POST /p/group/order/confirm': { body: GroupOrderConfirmRequest; answer: GroupOrderConfirmation }
+  /** The order is the one last confirmed for this shopper. */
+  'POST /p/group/order/submit': { body: { remarks: string }; answer: { orderNumbers: string } }
 }
 
 export type EndpointKey = keyof Endpoints

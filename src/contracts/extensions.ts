@@ -262,4 +262,5 @@ export const OPEN_NAMES: readonly OpenName[] = [
   { method: 'GET', path: '/p/score/prodScorePage', field: 'records[].pic, records[].prodName, records[].price, records[].scorePrice, records[].oriPrice', what: "the points product card's picture, name, money and points price and struck-through old price" },
   { method: 'POST', path: '/p/score/confirm', field: 'productItemDto.prodName, .skuName, .pic, .price, .prodCount; shopCartOrders[].shopId, .shopName', what: "the redeemed item as the confirmation shows it, and each shop group's identity beside its showCoupons" },
   { method: 'GET', path: '/p/score/scoreLevel/page', field: 'userLevels[].id, userLevels[].needAmount', what: 'the id of a level that a level payment names, and the price of a paid level' },
+  { method: 'GET', path: '/p/groupTeam/joinUsers', field: '[].pic, [].nickName, [].identityType, [].joinTime', what: "a team member's avatar, name, leader mark and joining time (the members screen draws them, the contract leaves the fields open)" },
 ]

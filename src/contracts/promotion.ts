@@ -1,4 +1,5 @@
 // Group buying, coupons and discounts as the product screen reads them.
+import type { DeliveryAddress } from './address'
 
 /** The answer form of the group activity call. */
 export interface ResultEnvelope<T> {
@@ -108,4 +109,80 @@ export interface ProdComment {
   /** Full addresses joined by ","; "" for none. */
   pics: string
   replyContent: string
+}
+
+/** 1 forming, 2 succeeded, 3 failed. */
+export type GroupTeamStatus = number
+
+/** A team as the server sends it. */
+export interface GroupTeam {
+  groupTeamId: number
+  /** Members needed for success. */
+  groupNumber: number
+  joinNum: number
+  status: GroupTeamStatus
+  endTime: string
+  /** The server's time when it answered. */
+  nowTime: string
+}
+
+/** A member of `apiGroupUserList`: 1 the team leader, 0 a member. */
+export interface GroupTeamMember {
+  identityType: number
+  /** An avatar address; may be "". */
+  pic: string
+}
+
+/** GET /p/groupTeam/info. */
+export interface GroupTeamInfo {
+  groupTeam: GroupTeam
+  groupProd: { prodName: string; prodPic: string; actPrice: number; price: number }
+  groupSkuList: Pick<GroupSku, 'groupSkuId' | 'properties' | 'actPrice' | 'pic'>[]
+  apiGroupUserList: GroupTeamMember[]
+  /** The signed-in shopper's order in this team; "" when not joined. */
+  orderNumber: string
+}
+
+/** An element of GET /p/groupTeam/joinUsers; the field names are the client's choice. */
+export interface GroupTeamUser {
+  identityType: number
+  pic: string
+  nickName: string
+  /** When the member joined. */
+  joinTime: string
+}
+
+/** The item handed to the group order confirmation (storage `groupOrderItem`, JSON text). */
+export interface GroupBuyItem {
+  groupSkuId: number
+  /** "0" opens a new team. */
+  groupTeamId: number | string
+  prodCount: number
+}
+
+export interface GroupOrderConfirmRequest {
+  addrId: number
+  groupSkuId: number
+  groupTeamId: number | string
+  prodCount: number
+}
+
+/** POST /p/group/order/confirm. */
+export interface GroupOrderConfirmation {
+  /** The address the server used; null when the shopper has none. */
+  userAddrDto: DeliveryAddress | null
+  prodPic: string
+  prodName: string
+  skuName: string
+  actPrice: number
+  price: number
+  prodTotalCount: number
+  /** 1 when the activity has a team leader's price. */
+  hasLeaderPrice: number
+  /** Goods total at the leader's price. */
+  groupProdActualTotal: number
+  /** Goods total at the group price. */
+  prodTotalPrice: number
+  transfee: number
+  orderTotalPrice: number
 }

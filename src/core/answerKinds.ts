@@ -38,6 +38,9 @@ const KINDS: Partial<Record<KindKey, AnswerKind>> = {
   'GET /prod/lastedProdPage': 'page',
   'GET /prod/prodCommPageByProd': 'page',
   'GET /seckill/pageProd': 'page',
+  'GET /groupProd/page': 'page',
+  'GET /p/groupTeam/info': 'record',
+  'GET /p/groupTeam/joinUsers': 'list',
   // notices and agreements
   'GET /shop/notice/info/*': 'record',
   'GET /p/distribution/msg/info': 'record',

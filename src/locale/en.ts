@@ -1012,7 +1012,6 @@ const table = {
   mallCustomerService: "Mall Customer Service",
   Unread: "Unread",
   merchantDelivery: "Merchant delivery",
-  noMoreActivities: "No more activities",
   appClosed: "You have left the app. You can close this tab now.",
   pageLoadFailed: "Network error, the page could not be loaded",
   retryLoad: "Try again",
@@ -1035,6 +1034,7 @@ const table = {
   packageOrderLoadFailed: "The order could not be loaded",
   historyLoadFailed: "The query history could not be loaded",
   memberLevels: "Member levels",
+  noMoreActivities: "No activities yet",
 } as const satisfies Record<string, string>
 
 export default table

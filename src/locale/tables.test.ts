@@ -58,6 +58,8 @@ describe('texts that screens compare, join or show as quoted', () => {
     ['en', 'cart', 'Cart'],
     ['en', 'myself', 'Account'],
     ['zh_CN', 'buyerTips', '建议留言前先与商家沟通确认'],
+    ['zh_CN', 'noMoreActivities', '暂无活动'],
+    ['en', 'noMoreActivities', 'No activities yet'],
   ])('%s %s is %j', (locale, key, text) => {
     expect(tables[locale][key]).toBe(text);
   });

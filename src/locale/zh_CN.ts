@@ -1013,7 +1013,6 @@ const table = {
   group21: "邀请好友参团",
   Unread: "未读",
   merchantDelivery: "商家配送",
-  noMoreActivities: "暂无更多活动",
   appClosed: "已退出，可以关闭此页面",
   pageLoadFailed: "网络异常，页面加载失败",
   retryLoad: "重新加载",
@@ -1036,6 +1035,7 @@ const table = {
   packageOrderLoadFailed: "订单信息加载失败",
   historyLoadFailed: "查询记录加载失败",
   memberLevels: "会员等级",
+  noMoreActivities: "暂无活动",
 } as const satisfies Record<string, string>
 
 export default table

@@ -47,6 +47,8 @@ export const ICONS = {
   link: [line('M10 14a4 4 0 0 0 5.7 0l3-3a4 4 0 0 0-5.7-5.7l-1 1M14 10a4 4 0 0 0-5.7 0l-3 3a4 4 0 0 0 5.7 5.7l1-1', 2, { join: 'round', cap: 'round' })],
   arrow: [line('M9 5l7 7-7 7', 2, { join: 'round', cap: 'round' })],
   check: [line('M5 12l5 5 9-10', 2, { join: 'round', cap: 'round' })],
+  thumb: [line('M7 10v10H4V10zM7 10l4-7c1.5 0 2.5 1 2.2 2.6L12.6 9H19a2 2 0 0 1 2 2.3l-1.3 6.6A2.5 2.5 0 0 1 17.3 20H7', 1.8, { join: 'round' })],
+  share: [line(ring(18, 5, 2.5) + ring(6, 12, 2.5) + ring(18, 19, 2.5)), line('M8.2 10.8l7.6-4.4M8.2 13.2l7.6 4.4')],
 } satisfies Record<string, IconShape[]>
 
 export type IconName = keyof typeof ICONS

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { mountPage, settle, topEntry, type MountedPage } from '@/test/mountPage'
 import { usePageTest } from '@/test/pageTest'
 import { getStorageSync } from '@/platform/storage'
+import { getCurrentPages } from '@/platform/navigation'
 
 const { server } = usePageTest()
 const root = (p: MountedPage) => p.wrapper.find('.app-page[data-route="pages/groupBuying/groupBuying"]')
@@ -37,8 +38,10 @@ describe('the group-buying twin of product detail', () => {
     const page = await mountPage('pages/groupBuying/groupBuying', { prodid: '104' })
     await settle(80)
     await tap(page, '.prod__team-btn')
-    expect(topEntry()?.route).toBe('packageActivities/pages/spellGroupDetails/spellGroupDetails')
-    expect(topEntry()?.query).toEqual({ groupTeamId: '502' })
+    // The team page opens at once; its own read, which needs a shopper, then asks for sign-in.
+    const team = getCurrentPages().find((p) => p.route === 'packageActivities/pages/spellGroupDetails/spellGroupDetails')
+    expect(team?.options).toEqual({ groupTeamId: '502' })
+    expect(topEntry()?.route).toBe('pages/accountLogin/accountLogin')
     page.unmount()
   })
 })

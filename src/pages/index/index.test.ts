@@ -132,7 +132,8 @@ describe('mall tab', () => {
     await p.settle(80)
     const v = ui(p)
     for (let i = 0; i < 4; i++) await v.bottom()
-    expect(v.root().findAll('.mall__hot-cell')).toHaveLength(82)
+    // Every on-sale product but the group products, which searches leave out.
+    expect(v.root().findAll('.mall__hot-cell')).toHaveLength(81)
     expect(v.root().find('.mall__tip').exists()).toBe(false)
     await v.bottom()
     expect(v.root().find('.mall__tip').text()).toBe('已全部加载完毕')

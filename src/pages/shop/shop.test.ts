@@ -37,7 +37,7 @@ describe('mall index page', () => {
     expect(v.root().findAll('.shop__snap')).toHaveLength(3)
     expect(v.texts('.shop__snap .shop__item-price')).toEqual(['￥143.40', '￥36.60', '￥78.60'])
     expect(v.root().findAll('.shop__see-more')).toHaveLength(0)
-    expect(v.texts('.shop__group-size')).toEqual(['3人团', '2人团'])
+    expect(v.texts('.shop__group-size')).toEqual(['3人团', '2人团', '2人团'])
     expect(v.root().findAll('.shop__hot-row')).toHaveLength(20)
     expect(v.root().find('.shop__hot-price').text()).toMatch(/^￥\d+\.\d{2}$/)
     expect((await server.requests('/seckill/pageProd'))[0].query).toEqual({ size: '20' })
