@@ -26,7 +26,7 @@ import promotionRoutes from './routes/promotion'
 import scoreRoutes from './routes/score'
 import commissionRoutes from './routes/commission'
 import noticeRoutes from './routes/notice'
-import distributionRoutes from './routes/distribution'
+import distributionRoutes, { distributionHookRoutes } from './routes/distribution'
 import protocolRoutes from './routes/protocol'
 import flowLogRoutes from './routes/flowLog'
 import fileRoutes, { picRoutes } from './routes/file'
@@ -135,6 +135,7 @@ async function assemble(opts: BuildOptions): Promise<{ app: FastifyInstance; ctx
   mockHookRoutes(app, ctx)
   searchLoadHookRoutes(app, ctx)
   refundHookRoutes(app, ctx)
+  distributionHookRoutes(app, ctx)
   sandboxRoutes(app)
   await webRoutes(app, opts.staticDir)
   return { app, ctx, cors }

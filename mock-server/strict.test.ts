@@ -47,6 +47,8 @@ const CALLS: Record<string, Call> = {
   'GET /shop/searchShops': async () => ({ url: '/api/shop/searchShops?current=1&size=10' }),
   'POST /p/order/confirm': async (app) => ({ method: 'POST', url: '/api/p/order/confirm', payload: CONFIRM, headers: await asShopper(app) }),
   'GET /p/distribution/user/distributionUserInfo': async (app) => ({ url: '/api/p/distribution/user/distributionUserInfo?shopId=1', headers: await asShopper(app) }),
+  'GET /p/distribution/order/page': async (app) => ({ url: '/api/p/distribution/order/page?current=1&size=20&state=0', headers: await asShopper(app) }),
+  'GET /p/distribution/income/page': async (app) => ({ url: '/api/p/distribution/income/page?current=1&size=20', headers: await asShopper(app) }),
 }
 
 const keyOf = (e: Extension) => `${e.method} ${e.path}`

@@ -4,7 +4,20 @@
 // helper are both keyed by it, so a path, a field or an answer cannot drift between them unseen.
 import type { PagedList } from './paging'
 import type { MemberMessage, ShopNotice, ShopNoticeDetail } from './notice'
-import type { DistributionMessage, DistributionMessageDetail, DistributorInfo } from './distribution'
+import type {
+  DistributionIncome,
+  DistributionIncomeState,
+  DistributionMessage,
+  DistributionMessageDetail,
+  DistributionProd,
+  DistributionProdSort,
+  DistributionRecruitInfo,
+  DistributionRegisterCondition,
+  DistributionUserData,
+  DistributorApplication,
+  DistributorInfo,
+  PromotionOrder,
+} from './distribution'
 import type { LoginResult } from './account'
 import type { CenterInfo, CommissionAccount, ScoreInfo, UserAccountSummary, UserProfile } from './user'
 import type { AdvertPage, AdvertSearchPage, CategoryTreeNode, FixedAdverts, FlashSaleItem, GroupConfig, GroupProduct, IndexImage, LiveRoom, ProductListItem, ShopSearchItem } from './catalogue'
@@ -151,6 +164,16 @@ export interface Endpoints {
   'GET /p/distribution/prod/isDistributionProd': { query: { prodId: number | string }; answer: boolean }
   /** The poster's code picture, downloaded directly: `scene` is the product id and card joined by ",". */
   'GET /p/distribution/qrCode/invitation': { query: { page: string; scene: string }; answer: ArrayBuffer }
+  'GET /p/distribution/recruit/info': { answer: DistributionRecruitInfo }
+  'GET /p/distribution/register/condition': { answer: DistributionRegisterCondition }
+  'POST /p/distribution/register/addDistributionUser': { body: DistributorApplication; answer: NoAnswer }
+  'GET /p/distribution/user/info': { answer: DistributionUserData }
+  /** `orderBy` 1 descending, 0 ascending; `prodName` matches part of the name. */
+  'GET /p/distribution/prod/page': { query: PageQuery & { sort: DistributionProdSort; orderBy: 0 | 1; prodName: string }; answer: PagedList<DistributionProd> }
+  /** The distributor's promoted orders; `state` 0 lists all. */
+  'GET /p/distribution/order/page': { query: PageQuery & { state: DistributionIncomeState }; answer: PagedList<PromotionOrder> }
+  /** The distributor's income lines, newest first. */
+  'GET /p/distribution/income/page': { query: PageQuery; answer: PagedList<DistributionIncome> }
 
   // the shop floor: adverts, banners, categories, product and shop lists
   'GET /advertPosition/getAdvert': { answer: FixedAdverts }

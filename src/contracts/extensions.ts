@@ -209,6 +209,20 @@ export const EXTENSIONS: readonly Extension[] = [
     why: 'none: no screen shows it',
     without: 'nothing',
   },
+  {
+    kind: 'endpoint',
+    method: 'GET',
+    path: '/p/distribution/order/page',
+    why: "the promoted-orders screen lists the distributor's orders by income state; the contract leaves the call open",
+    without: 'the promoted-orders screen shows its tabs and an empty list',
+  },
+  {
+    kind: 'endpoint',
+    method: 'GET',
+    path: '/p/distribution/income/page',
+    why: "the income-details screen lists the distributor's income lines; the contract leaves the call open",
+    without: 'the income-details screen shows the wallet amounts and an empty list',
+  },
 ]
 
 /** What the stand-in serves for tests and demos only: no real server has it, and strict mode
