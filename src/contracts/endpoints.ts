@@ -160,7 +160,7 @@ export interface Endpoints {
   /** 1 (or "1") when the distribution programme is open. */
   'GET /p/distribution/distributionBasicSet/canDistribution': { answer: number | string }
   /** Empty for a shopper who never applied. */
-  'GET /p/distribution/user/distributionUserInfo': { answer: DistributorInfo | '' | null }
+  'GET /p/distribution/user/distributionUserInfo': { query: { shopId?: 1 }; answer: DistributorInfo | '' | null }
   'GET /p/distribution/prod/isDistributionProd': { query: { prodId: number | string }; answer: boolean }
   /** The poster's code picture, downloaded directly: `scene` is the product id and card joined by ",". */
   'GET /p/distribution/qrCode/invitation': { query: { page: string; scene: string }; answer: ArrayBuffer }
