@@ -1034,6 +1034,7 @@ const table = {
   packagePayUnavailable: "This way of paying is not available yet, please pay with the balance",
   packageOrderLoadFailed: "The order could not be loaded",
   historyLoadFailed: "The query history could not be loaded",
+  downloadFailed: "Download failed",
 } as const satisfies Record<string, string>
 
 export default table
