@@ -36,6 +36,8 @@ export const ICONS = {
   location: [solid('M12 2a7 7 0 0 0-7 7c0 5 7 13 7 13s7-8 7-13a7 7 0 0 0-7-7zm0 9.5A2.5 2.5 0 1 1 12 6.5a2.5 2.5 0 0 1 0 5z')],
   phone: [solid('M6.6 10.8a15 15 0 0 0 6.6 6.6l2.2-2.2c.3-.3.7-.4 1-.2 1.1.4 2.3.6 3.6.6.6 0 1 .4 1 1V20c0 .6-.4 1-1 1A17 17 0 0 1 3 4c0-.6.4-1 1-1h3.5c.6 0 1 .4 1 1 0 1.3.2 2.5.6 3.6.1.3 0 .7-.2 1z')],
   clock: [line(ring(12, 12, 9)), line('M12 7v5l3 2')],
+  close: [line('M6 6l12 12M18 6L6 18', 2, { cap: 'round' })],
+  qr: [line('M4 4h6v6H4zM14 4h6v6h-6zM4 14h6v6H4zM14 14h2v2h-2zM18 18h2v2h-2zM14 18h2M18 14h2')],
 } satisfies Record<string, IconShape[]>
 
 export type IconName = keyof typeof ICONS
