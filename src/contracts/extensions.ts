@@ -234,7 +234,7 @@ export interface ToolingEntry {
 }
 
 export const TOOLING: readonly ToolingEntry[] = [
-  { path: '/__mock/*', what: 'test hooks: reset, the request log, SMS codes, visits, token expiry, refund steps, search seeding' },
+  { path: '/__mock/*', what: 'test hooks: reset, the request log, SMS codes, visits, token expiry, refund steps, search seeding, distribution review and conditions' },
   {
     path: '/api/p/sandbox/*',
     what: 'the sandbox payment provider: a browser has no WeChat Pay or Alipay, so the stand-in settles or cancels a waiting payment',
