@@ -186,6 +186,17 @@ test('promotes a product by its QR code and saves the code picture', async ({ pa
   expect(picture.query).toEqual({ page: 'pages/prod/prod', scene: '101,D20260001' })
   expect(picture.authorization).toBe(await stored(page, 'token'))
   await expect(page.locator('.promotion-prod__code')).toBeVisible()
+  // the browser's back closes the pop-up before it leaves the page
+  await page.goBack()
+  await expect(page.locator('.promotion-prod__code')).toBeHidden()
+  await expect(page).toHaveURL(/\/packageDistribution\/pages\/promotionProd\/promotionProd$/)
+  await expect(list.locator('[data-test="promotion-prod"]').first()).toBeVisible()
+  // and a pop-up opened again after that is closed by back once more
+  await prod(101).getByRole('button', { name: '分享' }).click()
+  await expect(page.locator('[data-test="share-qr"]:visible')).toBeVisible()
+  await page.goBack()
+  await expect(page.locator('[data-test="share-qr"]:visible')).toHaveCount(0)
+  await expect(page).toHaveURL(/\/packageDistribution\/pages\/promotionProd\/promotionProd$/)
 })
 
 test('a code picture that the server refuses is told as a failure and saves nothing', async ({ page, server }) => {
