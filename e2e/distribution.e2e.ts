@@ -129,7 +129,7 @@ test('the invitation card holds the form link with the own card, and the form se
   expect(link).toBe(`${baseURL}/packageDistribution/pages/applyDistCon/applyDistCon?scene=D20260001`)
 })
 
-test('a form opened from an invitation asks only what the server asks and names the inviter', async ({ page, server, baseURL }) => {
+test('a form opened from an invitation asks only what the server asks, survives an expired session and names the inviter', async ({ page, server, baseURL }) => {
   const conditions = await page.request.post('/__mock/distribution/conditions', { data: { realName: false, identityCardNumber: false, identityCardPic: false } })
   expect(conditions.ok()).toBeTruthy()
   await signIn(page, 'shopowner', PASSWORD)
@@ -138,10 +138,22 @@ test('a form opened from an invitation asks only what the server asks and names 
   await expect(page.locator('.apply-dist-con__pics')).toHaveCount(0)
   await expect(form(page).locator('input[name="realName"]')).toHaveCount(0)
   await form(page).locator('input[name="userMobile"]').fill('13912345678')
+  // a session that expired meanwhile: sign in, and the form comes back as it was typed
+  await server.expireTokens()
+  await form(page).getByRole('button', { name: '提交申请' }).click()
+  await expect(page).toHaveURL(/\/pages\/accountLogin\/accountLogin$/)
+  await expect(page.locator('.app-loading')).toBeHidden()
+  const login = on(page, 'pages/accountLogin/accountLogin')
+  await login.getByPlaceholder('请输入手机号/用户名').fill('shopowner')
+  await login.getByPlaceholder('请输入密码').fill(PASSWORD)
+  await login.getByRole('checkbox').check()
+  await login.getByRole('button', { name: '登录', exact: true }).click()
+  await expect(page).toHaveURL(/\/packageDistribution\/pages\/applyDistCon\/applyDistCon\?scene=D20260001$/)
+  await expect(form(page).locator('input[name="userMobile"]')).toHaveValue('13912345678')
   await form(page).getByRole('button', { name: '提交申请' }).click()
   await page.locator('.van-dialog').getByRole('button', { name: '确定' }).click()
   await expect(page).toHaveURL(/\/pages\/user\/user$/)
-  const [sent] = await server.requests('/p/distribution/register/addDistributionUser')
+  const [, sent] = await server.requests('/p/distribution/register/addDistributionUser')
   expect(sent.body).toEqual({
     identityCardNumber: '',
     identityCardPicBack: '',
