@@ -113,7 +113,8 @@ test('applies with ID pictures, waits for the review and opens the centre once a
   expect(String(await stored(page, 'distCardNo'))).toMatch(/^D\d{8}$/)
 })
 
-test('the invitation card holds the form link with the own card, and the form sends it on', async ({ page, baseURL }) => {
+test('the invitation card holds the form link with the own card', async ({ page, server, baseURL }) => {
+  void server // a fresh stand-in
   await signIn(page, 'shopper01', PASSWORD)
   await page.goto('/pages/user/user')
   await page.locator('[data-menu="distributioncenter"]').click()
@@ -150,10 +151,13 @@ test('a form opened from an invitation asks only what the server asks, survives 
   await login.getByRole('button', { name: '登录', exact: true }).click()
   await expect(page).toHaveURL(/\/packageDistribution\/pages\/applyDistCon\/applyDistCon\?scene=D20260001$/)
   await expect(form(page).locator('input[name="userMobile"]')).toHaveValue('13912345678')
-  await form(page).getByRole('button', { name: '提交申请' }).click()
+  // a double tap sends one application
+  await form(page).getByRole('button', { name: '提交申请' }).dblclick()
   await page.locator('.van-dialog').getByRole('button', { name: '确定' }).click()
   await expect(page).toHaveURL(/\/pages\/user\/user$/)
-  const [, sent] = await server.requests('/p/distribution/register/addDistributionUser')
+  const calls = await server.requests('/p/distribution/register/addDistributionUser')
+  expect(calls.map((c) => c.status)).toEqual([401, 200])
+  const sent = calls[1]
   expect(sent.body).toEqual({
     identityCardNumber: '',
     identityCardPicBack: '',
@@ -289,4 +293,18 @@ test('an expired session on the promotion list leads to sign-in and back', async
   await login.getByRole('button', { name: '登录', exact: true }).click()
   await expect(page).toHaveURL(/\/packageDistribution\/pages\/promotionProd\/promotionProd$/)
   await expect(list.locator('[data-test="promotion-prod"]')).toHaveCount(20)
+})
+
+test('a picture that fails to upload leaves its tile as it was and ends the mask', async ({ page, server }) => {
+  void server // the stand-in is reset first: the form asks for the pictures again
+  await signIn(page, 'shopowner', PASSWORD)
+  await page.route('**/api/p/file/upload', (route) => route.fulfill({ status: 500, body: 'down' }))
+  await page.goto('/packageDistribution/pages/applyDistCon/applyDistCon')
+  const chooser = page.waitForEvent('filechooser')
+  await form(page).locator('[data-test="pic-front"]').click()
+  await (await chooser).setFiles({ name: 'front.png', mimeType: 'image/png', buffer: PNG })
+  await expect(toast(page, '有图片未能上传')).toBeVisible()
+  await expect(page.locator('.app-loading')).toBeHidden()
+  await expect(form(page).locator('[data-test="pic-front"]')).toHaveText('请上传身份证人像面')
+  await expect(form(page).locator('[data-test="pic-front"] img')).toHaveCount(0)
 })
