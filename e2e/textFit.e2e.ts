@@ -176,6 +176,16 @@ const SCREENS: Screen[] = [
     url: '/packageActivities/pages/groupConfirmOrder/groupConfirmOrder', user: 'shopper01', storage: { groupOrderItem: JSON.stringify({ groupSkuId: 4101, prodCount: 1, groupTeamId: '0' }) },
     ready: '[data-test="goods-row"]',
   },
+  { url: '/packageDistribution/pages/applyDist/applyDist', user: 'shopowner', ready: '.apply-dist__title' },
+  { url: '/packageDistribution/pages/applyDistCon/applyDistCon', user: 'shopowner', ready: '.apply-dist-con__pic' },
+  { url: '/packageDistribution/pages/InvitationCards/InvitationCards', user: 'shopper01', storage: { distCardNo: 'D20260001' }, ready: '[data-test="invite-code"]' },
+  { url: '/packageDistribution/pages/dis-center/dis-center', user: 'shopper01', ready: '.dis-center__ticker' },
+  { url: '/packageDistribution/pages/promotion-order/promotion-order', user: 'shopper01', ready: '[data-test="promotion-order"]' },
+  { url: '/packageDistribution/pages/income-details/income-details', user: 'shopper01', ready: '[data-test="income-line"]' },
+  {
+    url: '/packageDistribution/pages/promotionProd/promotionProd', user: 'shopper01', ready: '[data-test="promotion-prod"]',
+    tap: (page) => page.locator('[data-test="promotion-prod"]').first().getByRole('button').click(),
+  },
 ]
 
 interface Findings {

@@ -26,7 +26,7 @@ import promotionRoutes from './routes/promotion'
 import scoreRoutes from './routes/score'
 import commissionRoutes from './routes/commission'
 import noticeRoutes from './routes/notice'
-import distributionRoutes from './routes/distribution'
+import distributionRoutes, { distributionHookRoutes } from './routes/distribution'
 import protocolRoutes from './routes/protocol'
 import flowLogRoutes from './routes/flowLog'
 import fileRoutes, { picRoutes } from './routes/file'
@@ -151,6 +151,7 @@ async function assemble(opts: BuildOptions): Promise<{ app: FastifyInstance; ctx
   refundHookRoutes(app, ctx)
   distributionWalletHookRoutes(app, ctx)
   groupHookRoutes(app, ctx)
+  distributionHookRoutes(app, ctx)
   sandboxRoutes(app)
   await webRoutes(app, opts.staticDir)
   return { app, ctx, cors }

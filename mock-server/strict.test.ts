@@ -49,6 +49,8 @@ const CALLS: Record<string, Call> = {
   'GET /p/distribution/user/distributionUserInfo': async (app) => ({ url: '/api/p/distribution/user/distributionUserInfo?shopId=1', headers: await asShopper(app) }),
   'GET /marking/discount/getDiscountInfo': async () => ({ url: '/api/marking/discount/getDiscountInfo?discountId=1' }),
   'GET /marking/discount/getDiscountProdPage': async () => ({ url: '/api/marking/discount/getDiscountProdPage?discountId=1&current=1&size=10' }),
+  'GET /p/distribution/order/page': async (app) => ({ url: '/api/p/distribution/order/page?current=1&size=20&state=0', headers: await asShopper(app) }),
+  'GET /p/distribution/income/page': async (app) => ({ url: '/api/p/distribution/income/page?current=1&size=20', headers: await asShopper(app) }),
 }
 
 const keyOf = (e: Extension) => `${e.method} ${e.path}`

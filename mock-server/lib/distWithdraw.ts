@@ -1,7 +1,10 @@
 // The distributors' income wallets, the withdrawal rules and the withdrawals, per server state
 // (a reset brings a new state, and with it the seed below).
 import type { DistributorWallet, WithdrawCashRecord, WithdrawCashRule, WithdrawCashState } from '../../src/contracts'
+import { readFileSync } from 'node:fs'
+import { join } from 'node:path'
 import type { MallState } from './state'
+import { SEED_DIR } from './state'
 import { refuse } from './errors'
 import { formatDateTime } from './time'
 import { amountOf, Big } from './money'
@@ -29,6 +32,12 @@ export const DEFAULT_RULES: WithdrawCashRule = {
 }
 
 const DAY = 24 * 3600_000
+
+// The wallets the distribution programme's seed names; other active distributors get the default.
+function seededWallets(): Map<string, DistributorWallet> {
+  const seed = JSON.parse(readFileSync(join(SEED_DIR, 'distributionProgramme.json'), 'utf8')) as { wallets?: Array<DistributorWallet & { userId: string }> }
+  return new Map((seed.wallets ?? []).map(({ userId, ...wallet }) => [userId, wallet]))
+}
 const books = new WeakMap<MallState, Book>()
 
 /** The seeded wallet of every active distributor; shopper01 has history on two pages. */
@@ -36,7 +45,7 @@ function seed(state: MallState): Book {
   const book: Book = { rules: { ...DEFAULT_RULES }, wallets: new Map(), rows: [], next: 1 }
   for (const d of state.distributors) {
     if (d.state !== 1) continue
-    book.wallets.set(d.userId, { settledAmount: 800, addupAmount: 1288.5, unsettledAmount: 120, monthAmount: 86.4, todayAmount: 12.8 })
+    book.wallets.set(d.userId, { ...(seededWallets().get(d.userId) ?? { settledAmount: 800, addupAmount: 1288.5, unsettledAmount: 120, monthAmount: 86.4, todayAmount: 12.8 }) })
     // 22 older withdrawals, 10 days apart from 10 days ago: none counts against this week.
     const states: WithdrawCashState[] = [1, 1, -1, 1, 0]
     for (let i = 0; i < 22; i++) {

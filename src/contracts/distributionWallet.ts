@@ -1,21 +1,9 @@
 // The distributor's wallet and withdrawals, the share posters and the commission account.
 import type { IoType } from './pay'
-
-/** `distributionUserWallet` of GET /p/distribution/user/info; money in yuan. */
-export interface DistributorWallet {
-  /** Settled income not yet withdrawn: the withdrawable balance. */
-  settledAmount: number
-  /** Total income so far. */
-  addupAmount: number
-  unsettledAmount: number
-  monthAmount: number
-  todayAmount: number
-}
+import type { DistributionUserData } from './distribution'
 
 /** GET /p/distribution/user/info. */
-export interface DistributorUserInfo {
-  distributionUserWallet: DistributorWallet
-}
+export type DistributorUserInfo = DistributionUserData
 
 /** GET /p/distribution/withdrawCash/info. */
 export interface WithdrawCashRule {

@@ -4,7 +4,20 @@
 // helper are both keyed by it, so a path, a field or an answer cannot drift between them unseen.
 import type { PagedList } from './paging'
 import type { MemberMessage, ShopNotice, ShopNoticeDetail } from './notice'
-import type { DistributionMessage, DistributionMessageDetail, DistributorInfo } from './distribution'
+import type {
+  DistributionIncome,
+  DistributionIncomeState,
+  DistributionMessage,
+  DistributionMessageDetail,
+  DistributionProd,
+  DistributionProdSort,
+  DistributionRecruitInfo,
+  DistributionRegisterCondition,
+  DistributionUserData,
+  DistributorApplication,
+  DistributorInfo,
+  PromotionOrder,
+} from './distribution'
 import type { LoginResult } from './account'
 import type { CenterInfo, CommissionAccount, ScoreInfo, UserAccountSummary, UserProfile } from './user'
 import type { AdvertPage, AdvertSearchPage, CategoryTreeNode, FixedAdverts, FlashSaleItem, GroupConfig, GroupProduct, IndexImage, LiveRoom, ProductListItem, ShopSearchItem } from './catalogue'
@@ -23,7 +36,7 @@ import type { DeliveryParcel, StationOrder } from './delivery'
 import type { DeliveryCompany, RefundApplication, RefundListRow, RefundRecord, ReturnShipment } from './refund'
 import type { InvoiceDetail } from './invoice'
 import type { TraceSystemInvoice, TraceSystemOrder, TraceSystemOrderInvoiceView, TraceSystemOrderRow, TraceSystemPackage, TraceSystemPayAnswer } from './traceSystem'
-import type { CommissionLogItem, CommissionWithdrawRequest, DistributorUserInfo, ShareTemplate, SharePoster, WithdrawCashApply, WithdrawCashRecord, WithdrawCashRule } from './distributionWallet'
+import type { CommissionLogItem, CommissionWithdrawRequest, ShareTemplate, SharePoster, WithdrawCashApply, WithdrawCashRecord, WithdrawCashRule } from './distributionWallet'
 import type { MemberLevelInfo, PointsConfirmation, PointsConfirmRequest, ScoreProduct, ScoreProductDetail } from './score'
 
 /** `current` from 1 and `size` of a paged read. */
@@ -151,10 +164,20 @@ export interface Endpoints {
   /** 1 (or "1") when the distribution programme is open. */
   'GET /p/distribution/distributionBasicSet/canDistribution': { answer: number | string }
   /** Empty for a shopper who never applied. */
-  'GET /p/distribution/user/distributionUserInfo': { answer: DistributorInfo | '' | null }
+  'GET /p/distribution/user/distributionUserInfo': { query: { shopId?: 1 }; answer: DistributorInfo | '' | null }
   'GET /p/distribution/prod/isDistributionProd': { query: { prodId: number | string }; answer: boolean }
   /** The poster's code picture, downloaded directly: `scene` is the product id and card joined by ",". */
   'GET /p/distribution/qrCode/invitation': { query: { page: string; scene: string }; answer: ArrayBuffer }
+  'GET /p/distribution/recruit/info': { answer: DistributionRecruitInfo }
+  'GET /p/distribution/register/condition': { answer: DistributionRegisterCondition }
+  'POST /p/distribution/register/addDistributionUser': { body: DistributorApplication; answer: NoAnswer }
+  'GET /p/distribution/user/info': { answer: DistributionUserData }
+  /** `orderBy` 1 descending, 0 ascending; `prodName` matches part of the name. */
+  'GET /p/distribution/prod/page': { query: PageQuery & { sort: DistributionProdSort; orderBy: 0 | 1; prodName: string }; answer: PagedList<DistributionProd> }
+  /** The distributor's promoted orders; `state` 0 lists all. */
+  'GET /p/distribution/order/page': { query: PageQuery & { state: DistributionIncomeState }; answer: PagedList<PromotionOrder> }
+  /** The distributor's income lines, newest first. */
+  'GET /p/distribution/income/page': { query: PageQuery; answer: PagedList<DistributionIncome> }
 
   // the shop floor: adverts, banners, categories, product and shop lists
   'GET /advertPosition/getAdvert': { answer: FixedAdverts }
@@ -309,7 +332,6 @@ export interface Endpoints {
   'GET /p/distribution/msg/info': { query: { msgId: number | string }; answer: DistributionMessageDetail }
 
   // the distributor's wallet and withdrawals, share posters, the commission account
-  'GET /p/distribution/user/info': { answer: DistributorUserInfo }
   'GET /p/distribution/withdrawCash/info': { answer: WithdrawCashRule }
   'POST /p/distribution/withdrawCash/apply': { body: WithdrawCashApply; answer: unknown }
   'GET /p/distribution/withdrawCash/page': { query: PageQuery; answer: PagedList<WithdrawCashRecord> }

@@ -223,6 +223,20 @@ export const EXTENSIONS: readonly Extension[] = [
     why: 'the discount detail page lists the products of the activity; the contract leaves its calls open',
     without: 'the detail page shows the failure text with a retry; the discount list still works',
   },
+  {
+    kind: 'endpoint',
+    method: 'GET',
+    path: '/p/distribution/order/page',
+    why: "the promoted-orders screen lists the distributor's orders by income state; the contract leaves the call open",
+    without: 'the promoted-orders screen shows its tabs and an empty list',
+  },
+  {
+    kind: 'endpoint',
+    method: 'GET',
+    path: '/p/distribution/income/page',
+    why: "the income-details screen lists the distributor's income lines; the contract leaves the call open",
+    without: 'the income-details screen shows the wallet amounts and an empty list',
+  },
 ]
 
 /** What the stand-in serves for tests and demos only: no real server has it, and strict mode
@@ -234,7 +248,7 @@ export interface ToolingEntry {
 }
 
 export const TOOLING: readonly ToolingEntry[] = [
-  { path: '/__mock/*', what: 'test hooks: reset, the request log, SMS codes, visits, token expiry, refund steps, search seeding, withdrawal rules and balances' },
+  { path: '/__mock/*', what: 'test hooks: reset, the request log, SMS codes, visits, token expiry, refund steps, search seeding, withdrawal rules and balances, distribution review and conditions, group team ends, flash-sale stock and verdicts, shop audits, the chat agent' },
   {
     path: '/api/p/sandbox/*',
     what: 'the sandbox payment provider: a browser has no WeChat Pay or Alipay, so the stand-in settles or cancels a waiting payment',

@@ -65,6 +65,12 @@ const KINDS: Partial<Record<KindKey, AnswerKind>> = {
   'GET /p/user/collection/prods': 'page',
   'GET /p/userBalance/getList': 'list',
   'GET /p/userBalanceLog/log': 'page',
+  // distribution
+  'GET /p/distribution/recruit/info': 'record',
+  'GET /p/distribution/register/condition': 'record',
+  'GET /p/distribution/prod/page': 'page',
+  'GET /p/distribution/order/page': 'page',
+  'GET /p/distribution/income/page': 'page',
   // cart, checkout and orders
   'POST /p/shopCart/info': 'list',
   'POST /p/shopCart/totalPay': 'record',

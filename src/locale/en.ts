@@ -1035,6 +1035,7 @@ const table = {
   historyLoadFailed: "The query history could not be loaded",
   memberLevels: "Member levels",
   noMoreActivities: "No activities yet",
+  downloadFailed: "Download failed",
 } as const satisfies Record<string, string>
 
 export default table

@@ -1036,6 +1036,7 @@ const table = {
   historyLoadFailed: "查询记录加载失败",
   memberLevels: "会员等级",
   noMoreActivities: "暂无活动",
+  downloadFailed: "下载失败",
 } as const satisfies Record<string, string>
 
 export default table

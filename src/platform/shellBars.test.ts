@@ -14,8 +14,8 @@ import GuidePage from '@/pages/guide/guide.vue'
 // Pages that draw their own top bar: the launch picture, the product screen and its group-buying
 // twin, the good goods list's band and the favourites' tabs.
 const OWN_BAR = new Set(['pages/guide/guide', 'pages/prod/prod', 'pages/groupBuying/groupBuying', 'pages/chooseList/chooseList', 'pages/collection/collection', 'pages/tracingSource/tracingSource', 'pages/tracingHistory/tracingHistory'])
-// Pages with a pull-down refresh: the home tab and the mall index page.
-const PULL_DOWN = new Set(['pages/home/home', 'pages/shop/shop'])
+// Pages with a pull-down refresh: the home tab, the mall index page and the promotion products.
+const PULL_DOWN = new Set(['pages/home/home', 'pages/shop/shop', 'packageDistribution/pages/promotionProd/promotionProd'])
 
 describe('the bars of every built page', () => {
   it('shows the app bar unless the page draws its own, and the pull-down only where asked', async () => {

@@ -1,0 +1,34 @@
+import { describe, expect, it } from 'vitest'
+import { settleUntil, topEntry } from '@/test/mountPage'
+import { pageScope, usePageTest } from '@/test/pageTest'
+
+const ROUTE = 'packageDistribution/pages/dis-center/dis-center'
+const { mountAs, failPath } = usePageTest()
+
+const json = (body: unknown) => () => new Response(JSON.stringify(body), { status: 200, headers: { 'content-type': 'application/json' } })
+
+describe('the distribution centre', () => {
+  it('shows the record, the wallet and the announcements, and opens their list', async () => {
+    const p = await mountAs('shopper01', ROUTE, {}, { wait: 60 })
+    const { root } = pageScope(p, ROUTE)
+    expect(root().find('[data-test="dist-name"]').text()).toBe('小满')
+    expect(root().find('[data-test="dist-level"]').text()).toBe('金牌分销员')
+    expect(root().find('[data-test="dist-balance"]').text()).toBe('800.00')
+    expect(root().findAll('.dis-center__ticker-item')).toHaveLength(3)
+    await root().find('[data-test="dist-notice"]').trigger('click')
+    await settleUntil(() => topEntry()?.route === 'pages/recent-news/recent-news', 100)
+    expect(topEntry()!.query).toEqual({ isDist: 'true' })
+  })
+
+  it('without announcements says so and opens nothing; without a picture shows the default avatar', async () => {
+    failPath('/p/distribution/msg/page', json({ records: [], current: 1, pages: 0, total: 0, size: 10 }))
+    failPath('/p/distribution/user/distributionUserInfo', json({ state: 1, cardNo: 'D1', nickName: '新人', pic: '', levelName: '普通分销员' }))
+    const p = await mountAs('shopper01', ROUTE, {}, { wait: 60 })
+    const { root } = pageScope(p, ROUTE)
+    expect(root().find('[data-test="dist-notice"]').text()).toBe('暂无公告')
+    expect(root().find('.dis-center__avatar').attributes('src')).toBe('/static/images/icon/head04.png')
+    await root().find('[data-test="dist-notice"]').trigger('click')
+    await p.settle(100)
+    expect(topEntry()!.route).toBe(ROUTE)
+  })
+})
