@@ -47,6 +47,7 @@ const CALLS: Record<string, Call> = {
   'GET /shop/searchShops': async () => ({ url: '/api/shop/searchShops?current=1&size=10' }),
   'POST /p/order/confirm': async (app) => ({ method: 'POST', url: '/api/p/order/confirm', payload: CONFIRM, headers: await asShopper(app) }),
   'GET /p/distribution/user/distributionUserInfo': async (app) => ({ url: '/api/p/distribution/user/distributionUserInfo?shopId=1', headers: await asShopper(app) }),
+  'GET /seckill/prod': async () => ({ url: '/api/seckill/prod?seckillId=1' }),
 }
 
 const keyOf = (e: Extension) => `${e.method} ${e.path}`

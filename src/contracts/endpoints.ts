@@ -20,6 +20,7 @@ import type { OrderDetail, OrderSummary, ProdCommRequest } from './myOrder'
 import type { DeliveryParcel, StationOrder } from './delivery'
 import type { DeliveryCompany, RefundApplication, RefundListRow, RefundRecord, ReturnShipment } from './refund'
 import type { InvoiceDetail } from './invoice'
+import type { FlashSaleConfirmation, FlashSaleDetail, FlashSaleRequest, FlashSaleSubmit } from './seckill'
 import type { TraceSystemOrder, TraceSystemOrderInvoiceView, TraceSystemOrderRow, TraceSystemPackage, TraceSystemPayAnswer } from './traceSystem'
 
 /** `current` from 1 and `size` of a paged read. */
@@ -289,6 +290,13 @@ export interface Endpoints {
   /** `isTop` 1 alone: the announcements on top, for a ticker. */
   'GET /p/distribution/msg/page': { query: Partial<PageQuery> & { isTop?: 1 }; answer: PagedList<DistributionMessage> }
   'GET /p/distribution/msg/info': { query: { msgId: number | string }; answer: DistributionMessageDetail }
+
+  // flash sales: one offer, then a one-time order path that names the confirmation, the
+  // submission and the order socket (whose frame brings the outcome)
+  'GET /seckill/prod': { query: { seckillId: number | string }; answer: FlashSaleDetail }
+  'GET /p/seckill/orderPath': { answer: string }
+  'POST /p/seckill/{orderPath}/confirm': { body: FlashSaleRequest; answer: FlashSaleConfirmation }
+  'POST /p/seckill/{orderPath}/submit': { body: FlashSaleSubmit; answer: NoAnswer }
 }
 
 export type EndpointKey = keyof Endpoints

@@ -209,6 +209,13 @@ export const EXTENSIONS: readonly Extension[] = [
     why: 'none: no screen shows it',
     without: 'nothing',
   },
+  {
+    kind: 'endpoint',
+    method: 'GET',
+    path: '/seckill/prod',
+    why: 'the flash-sale offer page (pictures, prices, countdown, stock, specifications) needs its offer; the contract leaves its calls open',
+    without: 'the offer page shows its load failure and offers no purchase; the flash-sale list and its countdowns still work',
+  },
 ]
 
 /** What the stand-in serves for tests and demos only: no real server has it, and strict mode

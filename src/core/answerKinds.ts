@@ -38,6 +38,7 @@ const KINDS: Partial<Record<KindKey, AnswerKind>> = {
   'GET /prod/lastedProdPage': 'page',
   'GET /prod/prodCommPageByProd': 'page',
   'GET /seckill/pageProd': 'page',
+  'GET /seckill/prod': 'record',
   // notices and agreements
   'GET /shop/notice/info/*': 'record',
   'GET /p/distribution/msg/info': 'record',
