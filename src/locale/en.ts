@@ -1012,7 +1012,7 @@ const table = {
   mallCustomerService: "Mall Customer Service",
   Unread: "Unread",
   merchantDelivery: "Merchant delivery",
-  noMoreActivities: "No more activities",
+  noMoreActivities: "No activities yet",
   appClosed: "You have left the app. You can close this tab now.",
   pageLoadFailed: "Network error, the page could not be loaded",
   retryLoad: "Try again",

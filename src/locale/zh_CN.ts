@@ -1013,7 +1013,7 @@ const table = {
   group21: "邀请好友参团",
   Unread: "未读",
   merchantDelivery: "商家配送",
-  noMoreActivities: "暂无更多活动",
+  noMoreActivities: "暂无活动",
   appClosed: "已退出，可以关闭此页面",
   pageLoadFailed: "网络异常，页面加载失败",
   retryLoad: "重新加载",
