@@ -65,7 +65,7 @@ export function readFrame(text: string): Envelope | null {
 export function createSeckillSubmission(options: SeckillSubmissionOptions): SeckillSubmission {
   let link: SocketLink | null = null
   let busy = false
-  let timers: Array<() => void> = []
+  const timers: Array<() => void> = []
   // Every start makes the steps of the one before it stale.
   let run = 0
 
