@@ -134,6 +134,9 @@ const SCREENS: Screen[] = [
   { url: '/pages/payWay2/payWay?orderNum=SY2024000001', user: 'shopowner', ready: 'body' },
   { url: '/pages/confirmOrder/confirmOrder?orderNum=SY2024000001', user: 'shopowner', ready: 'body' },
   { url: '/pages/traceabilityProduct/traceabilityProduct?id=1', user: 'shopowner', ready: 'body' },
+  { url: '/packageActivities/pages/snapUpList/snapUpList', ready: '.snap-card' },
+  { url: '/packageActivities/pages/snapUpDetail/snapUpDetail?seckillId=2', ready: '.snap-up-detail__buy' },
+  { url: '/packageActivities/pages/confirmOrder/confirmOrder', user: 'shopper01', storage: { secKillObj: { seckillId: 2, seckillSkuId: 201, prodCount: 2 } }, ready: '[data-test="total"]' },
 ]
 
 interface Findings {
