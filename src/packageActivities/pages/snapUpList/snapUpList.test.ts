@@ -27,7 +27,7 @@ describe('the flash-sale list', () => {
   it('drops the ended sales of the seed, shows the three others with their countdowns, and says all is loaded at the bottom', async () => {
     const { cards, endTip, bottom, p } = await open()
     await settleUntil(() => cards().length === 3)
-    expect(cards().map((c) => c.find('.snap-card__cd-label').text())).toEqual(['距结束仅剩', '距结束仅剩', '距开始还有'])
+    expect(cards().map((c) => c.find('.snap-countdown__label').text())).toEqual(['距结束仅剩', '距结束仅剩', '距开始还有'])
     expect(cards()[1].find('.snap-card__share-text').text()).toBe('已抢13%')
     expect(cards()[1].find('.snap-card__bar-fill').attributes('style')).toContain('width: 13%')
     expect(cards()[0].find('.snap-card__tag').text()).toBe('减95.60元')
