@@ -73,6 +73,22 @@ test.describe('flash sales', () => {
     expect(new Set(submitted).size).toBe(2)
   })
 
+  test('an expired session on the order page leads to sign-in and back to the priced order', async ({ page, server }) => {
+    await signIn(page, 'shopper01', 'Passw0rd!')
+    await page.goto('/packageActivities/pages/snapUpDetail/snapUpDetail?seckillId=1')
+    await expect(page.getByRole('button', { name: '立即抢购' })).toBeVisible()
+    await server.expireTokens()
+    await page.getByRole('button', { name: '立即抢购' }).click()
+    await expect(page).toHaveURL(/\/pages\/accountLogin\/accountLogin$/)
+    await page.locator('input[name="principal"]').fill('shopper01')
+    await page.locator('input[name="credentials"]').fill('Passw0rd!')
+    await page.locator('input[name="agree"]').check()
+    await page.locator('[data-action="login"]').click()
+    await expect(page).toHaveURL(/\/packageActivities\/pages\/confirmOrder\/confirmOrder$/)
+    await expect(page.locator('[data-test="total"]')).toHaveText('总计：￥143.40')
+    await expect(page.locator('.van-toast--loading')).toBeHidden()
+  })
+
   test('a sale that ends while its page is open shows as ended and cannot be bought', async ({ page, server }) => {
     void server
     await signIn(page, 'shopper01', 'Passw0rd!')

@@ -889,7 +889,7 @@ async function seckillBench(browser: Browser, base: string): Promise<void> {
     await page.evaluate(() => {
       ;(window as Probed).__probeDone = () => {
         const cards = document.querySelectorAll('.snap-card')
-        return cards.length >= 5 && !!cards[4].querySelector('.snap-card__cd-num')?.textContent
+        return cards.length >= 5 && !!cards[4].querySelector('.snap-countdown__num')?.textContent
       }
     })
     const cdp = await context.newCDPSession(page)
