@@ -186,6 +186,9 @@ const SCREENS: Screen[] = [
     url: '/packageDistribution/pages/promotionProd/promotionProd', user: 'shopper01', ready: '[data-test="promotion-prod"]',
     tap: (page) => page.locator('[data-test="promotion-prod"]').first().getByRole('button').click(),
   },
+  { url: '/packageActivities/pages/snapUpList/snapUpList', ready: '.snap-card' },
+  { url: '/packageActivities/pages/snapUpDetail/snapUpDetail?seckillId=2', ready: '.snap-up-detail__buy' },
+  { url: '/packageActivities/pages/confirmOrder/confirmOrder', user: 'shopper01', storage: { secKillObj: { seckillId: 2, seckillSkuId: 201, prodCount: 2 } }, ready: '[data-test="total"]' },
 ]
 
 interface Findings {

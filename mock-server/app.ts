@@ -49,6 +49,7 @@ import posterRoutes from './routes/poster'
 import scoreMallRoutes from './routes/scoreMall'
 import memberRoutes from './routes/member'
 import groupRoutes, { groupHookRoutes } from './routes/group'
+import seckillRoutes, { seckillHookRoutes } from './routes/seckill'
 
 /** Where `npm run mock` listens by default; the origin of a server that is not listening. */
 export const DEFAULT_ORIGIN = 'http://127.0.0.1:5173'
@@ -102,6 +103,7 @@ const API_FAMILIES: ((api: FastifyInstance, ctx: MallContext) => void)[] = [
   scoreMallRoutes,
   memberRoutes,
   groupRoutes,
+  seckillRoutes,
 ]
 
 export async function buildServer(opts: BuildOptions = {}): Promise<FastifyInstance> {
@@ -152,6 +154,7 @@ async function assemble(opts: BuildOptions): Promise<{ app: FastifyInstance; ctx
   distributionWalletHookRoutes(app, ctx)
   groupHookRoutes(app, ctx)
   distributionHookRoutes(app, ctx)
+  seckillHookRoutes(app, ctx)
   sandboxRoutes(app)
   await webRoutes(app, opts.staticDir)
   return { app, ctx, cors }

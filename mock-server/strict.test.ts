@@ -51,6 +51,7 @@ const CALLS: Record<string, Call> = {
   'GET /marking/discount/getDiscountProdPage': async () => ({ url: '/api/marking/discount/getDiscountProdPage?discountId=1&current=1&size=10' }),
   'GET /p/distribution/order/page': async (app) => ({ url: '/api/p/distribution/order/page?current=1&size=20&state=0', headers: await asShopper(app) }),
   'GET /p/distribution/income/page': async (app) => ({ url: '/api/p/distribution/income/page?current=1&size=20', headers: await asShopper(app) }),
+  'GET /seckill/prod': async () => ({ url: '/api/seckill/prod?seckillId=1' }),
 }
 
 const keyOf = (e: Extension) => `${e.method} ${e.path}`

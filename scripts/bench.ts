@@ -864,6 +864,67 @@ async function scrollBench(browser: Browser, base: string): Promise<void> {
   console.log(`long tasks over ${LONG_TASK_MS} ms while scrolling: median ${med(overCounts)} (runs ${spread(overCounts)})   target 0 ${verdict(med(overCounts) === 0)}`)
 }
 
+/**
+ * The flash-sale list of 50 running sales: a tap on the mall index page's entry to the first five
+ * cards painted with their countdowns, then, with every card on the list, the main-thread work
+ * that one second of the running countdowns costs (one tick a second for all the cards).
+ */
+async function seckillBench(browser: Browser, base: string): Promise<void> {
+  console.log('\n== Flash-sale list of 50 sales: entry tap -> first five cards painted, one second of countdowns (CPU throttled 4x) ==')
+  const painted: number[] = []
+  const perSecond: number[] = []
+  const WINDOW_MS = 5000
+  for (let run = 1; run <= PAINT_RUNS; run++) {
+    await fetch(base + '/__mock/reset', { method: 'POST' })
+    const seeded = await fetch(base + '/__mock/seckill/running', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ count: 50 }) })
+    if (!seeded.ok) throw new Error('the stand-in did not seed the flash sales: ' + seeded.status)
+    const context = await browser.newContext({ viewport: VIEWPORT, locale: 'zh-CN', isMobile: true, hasTouch: true })
+    await context.addInitScript(() => localStorage.setItem('first', 'true'))
+    const page = await context.newPage()
+    await page.addInitScript({ content: tapPaintProbe() })
+    await page.goto(base + '/pages/shop/shop')
+    const entry = page.locator('.shop__entry').nth(3)
+    await entry.waitFor({ state: 'visible' })
+    await page.waitForLoadState('networkidle')
+    await page.evaluate(() => {
+      ;(window as Probed).__probeDone = () => {
+        const cards = document.querySelectorAll('.snap-card')
+        return cards.length >= 5 && !!cards[4].querySelector('.snap-countdown__num')?.textContent
+      }
+    })
+    const cdp = await context.newCDPSession(page)
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+    await warmWaiting(page)
+    await entry.click()
+    const tap = await page.waitForFunction(() => { const w = window as Probed; return w.__paintedAt !== undefined && w.__tapAt !== undefined && w.__paintedAt - w.__tapAt }, undefined, { timeout: 30_000 })
+    painted.push((await tap.jsonValue()) as number)
+
+    // Every card on the list, then a quiet window in which only the countdowns run.
+    for (let i = 0; i < 40 && (await page.locator('.snap-card').count()) < 50; i++) {
+      await page.mouse.wheel(0, 4000)
+      await page.waitForTimeout(150)
+    }
+    const cards = await page.locator('.snap-card').count()
+    if (cards !== 50) throw new Error(`the list shows ${cards} cards of 50`)
+    await page.waitForLoadState('networkidle')
+    await page.waitForTimeout(1500)
+    await cdp.send('Performance.enable')
+    const taskMs = async () => {
+      const { metrics } = (await cdp.send('Performance.getMetrics')) as { metrics: { name: string; value: number }[] }
+      return 1000 * (metrics.find((m) => m.name === 'TaskDuration')?.value ?? NaN)
+    }
+    const before = await taskMs()
+    await page.waitForTimeout(WINDOW_MS)
+    const after = await taskMs()
+    perSecond.push(((after - before) * 1000) / WINDOW_MS)
+    console.log(`run ${run}: tap -> five cards ${painted.at(-1)!.toFixed(1)} ms, countdowns of ${cards} cards ${perSecond.at(-1)!.toFixed(2)} ms of main-thread work a second`)
+    await context.close()
+  }
+  const med = (xs: number[]): number => [...xs].sort((x, y) => x - y)[Math.floor(xs.length / 2)]
+  console.log(`median tap -> first five cards painted: ${med(painted).toFixed(1)} ms   target <= 250 ms ${verdict(med(painted) <= 250)}`)
+  console.log(`median main-thread work of one second of countdowns: ${med(perSecond).toFixed(2)} ms   target <= 8 ms ${verdict(med(perSecond) <= 8)}`)
+}
+
 async function main(): Promise<boolean> {
   console.log('Building for production...')
   await build({ root: ROOT, logLevel: 'warn', build: { outDir: DIST, manifest: true, emptyOutDir: true } })
@@ -887,6 +948,7 @@ async function main(): Promise<boolean> {
     if (part('switch')) await tabSwitches(browser, server.url)
     if (part('orders')) await orderScreens(browser, server.url)
     if (part('scroll')) await scrollBench(browser, server.url)
+    if (part('seckill')) await seckillBench(browser, server.url)
     return accessible
   } finally {
     await browser?.close()

@@ -38,6 +38,7 @@ import type { InvoiceDetail } from './invoice'
 import type { TraceSystemInvoice, TraceSystemOrder, TraceSystemOrderInvoiceView, TraceSystemOrderRow, TraceSystemPackage, TraceSystemPayAnswer } from './traceSystem'
 import type { CommissionLogItem, CommissionWithdrawRequest, ShareTemplate, SharePoster, WithdrawCashApply, WithdrawCashRecord, WithdrawCashRule } from './distributionWallet'
 import type { MemberLevelInfo, PointsConfirmation, PointsConfirmRequest, ScoreProduct, ScoreProductDetail } from './score'
+import type { FlashSaleConfirmation, FlashSaleDetail, FlashSaleRequest, FlashSaleSubmit } from './seckill'
 
 /** `current` from 1 and `size` of a paged read. */
 export interface PageQuery {
@@ -357,6 +358,12 @@ export interface Endpoints {
   'POST /p/group/order/confirm': { body: GroupOrderConfirmRequest; answer: GroupOrderConfirmation }
   /** The order is the one last confirmed for this shopper. */
   'POST /p/group/order/submit': { body: { remarks: string }; answer: { orderNumbers: string } }
+  // flash sales: one offer, then a one-time order path that names the confirmation, the
+  // submission and the order socket (whose frame brings the outcome)
+  'GET /seckill/prod': { query: { seckillId: number | string }; answer: FlashSaleDetail }
+  'GET /p/seckill/orderPath': { answer: string }
+  'POST /p/seckill/{orderPath}/confirm': { body: FlashSaleRequest; answer: FlashSaleConfirmation }
+  'POST /p/seckill/{orderPath}/submit': { body: FlashSaleSubmit; answer: NoAnswer }
 }
 
 export type EndpointKey = keyof Endpoints

@@ -237,6 +237,13 @@ export const EXTENSIONS: readonly Extension[] = [
     why: "the income-details screen lists the distributor's income lines; the contract leaves the call open",
     without: 'the income-details screen shows the wallet amounts and an empty list',
   },
+  {
+    kind: 'endpoint',
+    method: 'GET',
+    path: '/seckill/prod',
+    why: 'the flash-sale offer page (pictures, prices, countdown, stock, specifications) needs its offer; the contract leaves its calls open',
+    without: 'the offer page shows its load failure and offers no purchase; the flash-sale list and its countdowns still work',
+  },
 ]
 
 /** What the stand-in serves for tests and demos only: no real server has it, and strict mode

@@ -41,6 +41,7 @@ const KINDS: Partial<Record<KindKey, AnswerKind>> = {
   'GET /groupProd/page': 'page',
   'GET /p/groupTeam/info': 'record',
   'GET /p/groupTeam/joinUsers': 'list',
+  'GET /seckill/prod': 'record',
   // notices and agreements
   'GET /shop/notice/info/*': 'record',
   'GET /p/distribution/msg/info': 'record',

@@ -1,0 +1,60 @@
+// Flash-sale figures shared by the flash-sale list and the offer page: the countdown of a sale
+// on the device's clock and the share of its stock already sold.
+import { dateToTimestamp } from './appUtil'
+import { rounding } from './priceFilter'
+
+/** One sale's countdown: `type` 0 counts down to the start, 1 to the end. */
+export interface FlashSaleCountdown {
+  day: string
+  hou: string
+  min: string
+  sec: string
+  type: 0 | 1
+}
+
+/** A leading "0" below 10; larger figures keep all their digits (150 days read "150"). */
+export function timeFormat(n: number): string {
+  return n < 10 ? '0' + n : String(n)
+}
+
+function split(ms: number, type: 0 | 1): FlashSaleCountdown {
+  if (!(ms > 0)) return { day: '00', hou: '00', min: '00', sec: '00', type }
+  const s = Math.floor(ms / 1000)
+  return {
+    day: timeFormat(Math.floor(s / 86400)),
+    hou: timeFormat(Math.floor((s % 86400) / 3600)),
+    min: timeFormat(Math.floor((s % 3600) / 60)),
+    sec: timeFormat(s % 60),
+    type,
+  }
+}
+
+/** To the start while the sale has not begun, then to its end; all "00" once it has ended. */
+export function saleCountdown(now: number, sale: { startTime: string; endTime: string }): FlashSaleCountdown {
+  const start = dateToTimestamp(sale.startTime)
+  if (now > start || !Number.isFinite(start)) return split(dateToTimestamp(sale.endTime) - now, 1)
+  return split(start - now, 0)
+}
+
+/** The whole percent of the starting stock already sold; 0 when there was no starting stock. */
+export function soldShare(originStocks: unknown, stocksLeft: unknown): number {
+  const origin = Number(originStocks)
+  const left = Number(stocksLeft)
+  if (!(origin > 0) || !Number.isFinite(left)) return 0
+  return Math.min(100, Math.max(0, rounding((100 * (origin - left)) / origin)))
+}
+
+/** Sales whose end lies after `now`; the others never enter a list. */
+export function notEnded<T extends { endTime: string }>(records: readonly T[] | null | undefined, now: number): T[] {
+  return (Array.isArray(records) ? records : []).filter((r) => dateToTimestamp(r.endTime) > now)
+}
+
+export type FlashSalePhase = 'before' | 'running' | 'ended' | 'closed'
+
+/** Where a sale stands now: closed by the mall wins over its times. */
+export function salePhase(now: number, sale: { startTime: string; endTime: string; status?: number }): FlashSalePhase {
+  if (sale.status === 0) return 'closed'
+  if (!(dateToTimestamp(sale.endTime) > now)) return 'ended'
+  if (dateToTimestamp(sale.startTime) > now) return 'before'
+  return 'running'
+}
