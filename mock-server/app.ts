@@ -42,6 +42,7 @@ import myOrderRoutes from './routes/myOrder'
 import deliveryRoutes from './routes/delivery'
 import commentRoutes from './routes/comment'
 import invoiceRoutes from './routes/invoice'
+import shopRoutes, { shopHookRoutes } from './routes/shop'
 
 /** Where `npm run mock` listens by default; the origin of a server that is not listening. */
 export const DEFAULT_ORIGIN = 'http://127.0.0.1:5173'
@@ -88,6 +89,7 @@ const API_FAMILIES: ((api: FastifyInstance, ctx: MallContext) => void)[] = [
   deliveryRoutes,
   commentRoutes,
   invoiceRoutes,
+  shopRoutes,
 ]
 
 export async function buildServer(opts: BuildOptions = {}): Promise<FastifyInstance> {
@@ -135,6 +137,7 @@ async function assemble(opts: BuildOptions): Promise<{ app: FastifyInstance; ctx
   mockHookRoutes(app, ctx)
   searchLoadHookRoutes(app, ctx)
   refundHookRoutes(app, ctx)
+  shopHookRoutes(app, ctx)
   sandboxRoutes(app)
   await webRoutes(app, opts.staticDir)
   return { app, ctx, cors }

@@ -47,6 +47,9 @@ const CALLS: Record<string, Call> = {
   'GET /shop/searchShops': async () => ({ url: '/api/shop/searchShops?current=1&size=10' }),
   'POST /p/order/confirm': async (app) => ({ method: 'POST', url: '/api/p/order/confirm', payload: CONFIRM, headers: await asShopper(app) }),
   'GET /p/distribution/user/distributionUserInfo': async (app) => ({ url: '/api/p/distribution/user/distributionUserInfo?shopId=1', headers: await asShopper(app) }),
+  'PUT /p/shop/sendAccountSms': async (app) => ({ method: 'PUT', url: '/api/p/shop/sendAccountSms', payload: { mobile: '13800138005' }, headers: await asShopper(app, 'shopowner') }),
+  'PUT /p/shop/setShopAccount': async (app) => ({ method: 'PUT', url: '/api/p/shop/setShopAccount', payload: {}, headers: await asShopper(app, 'shopowner') }),
+  'PUT /p/shop/updateShopPassword': async (app) => ({ method: 'PUT', url: '/api/p/shop/updateShopPassword', payload: { oldPassword: 'Passw0rd!', newPassword: 'Newpass1' }, headers: await asShopper(app, 'distrejected') }),
 }
 
 const keyOf = (e: Extension) => `${e.method} ${e.path}`

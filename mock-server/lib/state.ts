@@ -31,6 +31,9 @@ import type {
   DeliveryCompany,
   RefundRecord,
   ReturnShipment,
+  HotSearchTerm,
+  IndexImage,
+  ShopApplication,
 } from '../../src/contracts'
 import { loadFloorSeed, type FloorState } from './floorSeed'
 
@@ -68,6 +71,31 @@ export interface Shop {
   intro: string
   renovationId: number | null
   fansCount: number
+  /** The shop-console login, once set up (routes/shop.ts). */
+  consoleMobile?: string
+  consolePasswordHash?: string
+}
+
+/** A shop category with the products listed under it. */
+export interface ShopCategory {
+  categoryId: number
+  shopId: number
+  categoryName: string
+  prodIds: number[]
+}
+
+/** A user's last open-a-shop application (picture fields as stored paths) and the reviewer's remark. */
+export interface ShopApplicationRecord extends ShopApplication {
+  userId: string
+  remarks: string | null
+}
+
+/** The shops' own floor: categories, banners, hot search terms by shop id, and applications. */
+export interface ShopFloor {
+  categories: ShopCategory[]
+  banners: Record<string, IndexImage[]>
+  hotSearch: Record<string, HotSearchTerm[]>
+  applications: ShopApplicationRecord[]
 }
 
 /** As answered by /prod/prodInfo, with picture paths in place of addresses ("{pic}" in
@@ -290,6 +318,7 @@ export interface MallState {
   traceSystemProds: TraceSystemProd[]
   traceSystemOrders: TraceSystemOrderRecord[]
   traceSystemInvoices: TraceSystemInvoiceRecord[]
+  shopFloor: ShopFloor
 }
 
 /** A product code's trace record; `{pic}` in video and form addresses stands for the picture base. */
@@ -377,6 +406,7 @@ const SEED_FILES: Exclude<keyof MallState, 'seededAt' | 'floor'>[] = [
   'balanceLogs',
   'refunds',
   'deliveryCompanies',
+  'shopFloor',
 ]
 
 /** Parsing the files anew each time gives every instance its own copy. */

@@ -20,6 +20,7 @@ import type { OrderDetail, OrderSummary, ProdCommRequest } from './myOrder'
 import type { DeliveryParcel, StationOrder } from './delivery'
 import type { DeliveryCompany, RefundApplication, RefundListRow, RefundRecord, ReturnShipment } from './refund'
 import type { InvoiceDetail } from './invoice'
+import type { HotSearchTerm, ShopAccountForm, ShopApplication, ShopAuditRecord, ShopPasswordChange } from './shop'
 import type { TraceSystemOrder, TraceSystemOrderInvoiceView, TraceSystemOrderRow, TraceSystemPackage, TraceSystemPayAnswer } from './traceSystem'
 
 /** `current` from 1 and `size` of a paged read. */
@@ -289,6 +290,18 @@ export interface Endpoints {
   /** `isTop` 1 alone: the announcements on top, for a ticker. */
   'GET /p/distribution/msg/page': { query: Partial<PageQuery> & { isTop?: 1 }; answer: PagedList<DistributionMessage> }
   'GET /p/distribution/msg/info': { query: { msgId: number | string }; answer: DistributionMessageDetail }
+
+  // shops: in-shop search, the open-a-shop application and the shop-console account
+  /** `number` terms wanted, `sort` 1. */
+  'GET /search/hotSearchByShopId': { query: { number: number; sort: number; shopId: number | string }; answer: HotSearchTerm[] }
+  /** The user's last application, picture fields as full addresses. */
+  'GET /p/shop': { answer: ShopApplication }
+  'GET /p/shop/shopAudit': { answer: ShopAuditRecord }
+  'POST /p/shop/apply': { body: ShopApplication; answer: NoAnswer }
+  /** The SMS code for the console's login phone. */
+  'PUT /p/shop/sendAccountSms': { body: PhoneForm; answer: NoAnswer }
+  'PUT /p/shop/setShopAccount': { body: ShopAccountForm; answer: NoAnswer }
+  'PUT /p/shop/updateShopPassword': { body: ShopPasswordChange; answer: NoAnswer }
 }
 
 export type EndpointKey = keyof Endpoints

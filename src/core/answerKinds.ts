@@ -38,6 +38,9 @@ const KINDS: Partial<Record<KindKey, AnswerKind>> = {
   'GET /prod/lastedProdPage': 'page',
   'GET /prod/prodCommPageByProd': 'page',
   'GET /seckill/pageProd': 'page',
+  'GET /search/hotSearchByShopId': 'list',
+  'GET /p/shop': 'record',
+  'GET /p/shop/shopAudit': 'record',
   // notices and agreements
   'GET /shop/notice/info/*': 'record',
   'GET /p/distribution/msg/info': 'record',
