@@ -1034,6 +1034,8 @@ const table = {
   packagePayUnavailable: "This way of paying is not available yet, please pay with the balance",
   packageOrderLoadFailed: "The order could not be loaded",
   historyLoadFailed: "The query history could not be loaded",
+  clearHistory: "Clear search history",
+  pictureUploadFailed: "The picture could not be uploaded, please try again",
 } as const satisfies Record<string, string>
 
 export default table

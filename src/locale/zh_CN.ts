@@ -1035,6 +1035,8 @@ const table = {
   packagePayUnavailable: "该支付方式暂不可用，请选择余额支付",
   packageOrderLoadFailed: "订单信息加载失败",
   historyLoadFailed: "查询记录加载失败",
+  clearHistory: "清空搜索历史",
+  pictureUploadFailed: "图片上传失败，请重试",
 } as const satisfies Record<string, string>
 
 export default table
