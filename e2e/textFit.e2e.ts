@@ -134,6 +134,14 @@ const SCREENS: Screen[] = [
   { url: '/pages/payWay2/payWay?orderNum=SY2024000001', user: 'shopowner', ready: 'body' },
   { url: '/pages/confirmOrder/confirmOrder?orderNum=SY2024000001', user: 'shopowner', ready: 'body' },
   { url: '/pages/traceabilityProduct/traceabilityProduct?id=1', user: 'shopowner', ready: 'body' },
+  { url: '/packageShop/pages/shopPage/shopPage?shopId=1', ready: '.prod-list-item' },
+  { url: '/packageShop/pages/shopProds/shopProds?shopId=1', ready: '.prod-list-item' },
+  { url: '/packageShop/pages/shopCategory/shopCategory?shopId=1', ready: '.prod-list-item' },
+  { url: '/packageShop/pages/shopSearch/shopSearch?shopId=1', ready: '.shop-search__chip' },
+  { url: '/packageShop/pages/shopSearchResult/shopSearchResult?prodName=' + encodeURIComponent('茶') + '&shopId=1', ready: '.shop-search-result__row' },
+  { url: '/packageShop/pages/openAShop/openAShop?shopAuditStatus=null', user: 'shopper01', ready: '.open-ashop__value' },
+  { url: '/pages/accountSettings/accountSettings', user: 'shopowner', ready: 'input' },
+  { url: '/pages/alterShopPassword/alterShopPassword', user: 'shopowner', ready: 'input' },
 ]
 
 interface Findings {
