@@ -80,6 +80,10 @@ const A11Y_SCREENS: A11yScreen[] = [
   { name: 'my tab', path: '/pages/user/user', first: true, signedIn: true },
   { name: 'address book', path: '/pages/delivery-address/delivery-address', first: true, signedIn: true },
   { name: 'settings', path: '/pages/userSettings/userSettings', first: true, signedIn: true },
+  { name: 'shop home', path: '/packageShop/pages/shopPage/shopPage?shopId=1', first: true, signedIn: false },
+  { name: 'shop goods', path: '/packageShop/pages/shopProds/shopProds?shopId=1', first: true, signedIn: false },
+  { name: 'shop search', path: '/packageShop/pages/shopSearchResult/shopSearchResult?prodName=' + encodeURIComponent('茶') + '&shopId=1', first: true, signedIn: false },
+  { name: 'open a shop', path: '/packageShop/pages/openAShop/openAShop?shopAuditStatus=null', first: true, signedIn: true },
 ]
 const A11Y_LANGS = ['zh_CN', 'en'] as const
 
@@ -239,7 +243,9 @@ async function accessibilityRuns(base: string): Promise<boolean> {
   try {
     chrome = await chromeLauncher.launch({ chromePath: CHROMIUM, chromeFlags: chromeFlags() })
     const sessions = new Map<string, { access_token: string }>()
-    for (const screen of A11Y_SCREENS) {
+    // A11Y_ONLY="shop home,my tab" scores only the screens named.
+    const only = process.env.A11Y_ONLY?.split(',').map((x) => x.trim())
+    for (const screen of A11Y_SCREENS.filter((x) => !only || only.includes(x.name))) {
       for (const lang of A11Y_LANGS) {
         const label = `${screen.name} (${lang})`.padEnd(26)
         try {
