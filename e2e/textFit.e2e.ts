@@ -189,6 +189,14 @@ const SCREENS: Screen[] = [
   { url: '/packageActivities/pages/snapUpList/snapUpList', ready: '.snap-card' },
   { url: '/packageActivities/pages/snapUpDetail/snapUpDetail?seckillId=2', ready: '.snap-up-detail__buy' },
   { url: '/packageActivities/pages/confirmOrder/confirmOrder', user: 'shopper01', storage: { secKillObj: { seckillId: 2, seckillSkuId: 201, prodCount: 2 } }, ready: '[data-test="total"]' },
+  { url: '/packageShop/pages/shopPage/shopPage?shopId=1', ready: '.prod-list-item' },
+  { url: '/packageShop/pages/shopProds/shopProds?shopId=1', ready: '.prod-list-item' },
+  { url: '/packageShop/pages/shopCategory/shopCategory?shopId=1', ready: '.prod-list-item' },
+  { url: '/packageShop/pages/shopSearch/shopSearch?shopId=1', ready: '.shop-search__chip' },
+  { url: '/packageShop/pages/shopSearchResult/shopSearchResult?prodName=' + encodeURIComponent('茶') + '&shopId=1', ready: '.shop-search-result__row' },
+  { url: '/packageShop/pages/openAShop/openAShop?shopAuditStatus=null', user: 'shopper01', ready: '.open-ashop__value' },
+  { url: '/pages/accountSettings/accountSettings', user: 'shopowner', ready: 'input' },
+  { url: '/pages/alterShopPassword/alterShopPassword', user: 'shopowner', ready: 'input' },
 ]
 
 interface Findings {

@@ -50,6 +50,7 @@ import scoreMallRoutes from './routes/scoreMall'
 import memberRoutes from './routes/member'
 import groupRoutes, { groupHookRoutes } from './routes/group'
 import seckillRoutes, { seckillHookRoutes } from './routes/seckill'
+import shopRoutes, { shopHookRoutes } from './routes/shop'
 
 /** Where `npm run mock` listens by default; the origin of a server that is not listening. */
 export const DEFAULT_ORIGIN = 'http://127.0.0.1:5173'
@@ -104,6 +105,7 @@ const API_FAMILIES: ((api: FastifyInstance, ctx: MallContext) => void)[] = [
   memberRoutes,
   groupRoutes,
   seckillRoutes,
+  shopRoutes,
 ]
 
 export async function buildServer(opts: BuildOptions = {}): Promise<FastifyInstance> {
@@ -155,6 +157,7 @@ async function assemble(opts: BuildOptions): Promise<{ app: FastifyInstance; ctx
   groupHookRoutes(app, ctx)
   distributionHookRoutes(app, ctx)
   seckillHookRoutes(app, ctx)
+  shopHookRoutes(app, ctx)
   sandboxRoutes(app)
   await webRoutes(app, opts.staticDir)
   return { app, ctx, cors }

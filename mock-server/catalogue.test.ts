@@ -64,6 +64,7 @@ describe('shop heads and categories', () => {
       intro: '平台自营，正品保障',
       renovationId: null,
       fansCount: 12860,
+      shopStatus: 1,
     })
     expect((await get('/api/shop/headInfo?shopId=77')).statusCode).toBe(400)
   })

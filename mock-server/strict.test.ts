@@ -52,6 +52,9 @@ const CALLS: Record<string, Call> = {
   'GET /p/distribution/order/page': async (app) => ({ url: '/api/p/distribution/order/page?current=1&size=20&state=0', headers: await asShopper(app) }),
   'GET /p/distribution/income/page': async (app) => ({ url: '/api/p/distribution/income/page?current=1&size=20', headers: await asShopper(app) }),
   'GET /seckill/prod': async () => ({ url: '/api/seckill/prod?seckillId=1' }),
+  'PUT /p/shop/sendAccountSms': async (app) => ({ method: 'PUT', url: '/api/p/shop/sendAccountSms', payload: { mobile: '13800138005' }, headers: await asShopper(app, 'shopowner') }),
+  'PUT /p/shop/setShopAccount': async (app) => ({ method: 'PUT', url: '/api/p/shop/setShopAccount', payload: {}, headers: await asShopper(app, 'shopowner') }),
+  'PUT /p/shop/updateShopPassword': async (app) => ({ method: 'PUT', url: '/api/p/shop/updateShopPassword', payload: { oldPassword: 'Passw0rd!', newPassword: 'Newpass1' }, headers: await asShopper(app, 'distrejected') }),
 }
 
 const keyOf = (e: Extension) => `${e.method} ${e.path}`

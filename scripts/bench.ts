@@ -80,6 +80,10 @@ const A11Y_SCREENS: A11yScreen[] = [
   { name: 'my tab', path: '/pages/user/user', first: true, signedIn: true },
   { name: 'address book', path: '/pages/delivery-address/delivery-address', first: true, signedIn: true },
   { name: 'settings', path: '/pages/userSettings/userSettings', first: true, signedIn: true },
+  { name: 'shop home', path: '/packageShop/pages/shopPage/shopPage?shopId=1', first: true, signedIn: false },
+  { name: 'shop goods', path: '/packageShop/pages/shopProds/shopProds?shopId=1', first: true, signedIn: false },
+  { name: 'shop search', path: '/packageShop/pages/shopSearchResult/shopSearchResult?prodName=' + encodeURIComponent('茶') + '&shopId=1', first: true, signedIn: false },
+  { name: 'open a shop', path: '/packageShop/pages/openAShop/openAShop?shopAuditStatus=null', first: true, signedIn: true },
 ]
 const A11Y_LANGS = ['zh_CN', 'en'] as const
 
@@ -239,7 +243,9 @@ async function accessibilityRuns(base: string): Promise<boolean> {
   try {
     chrome = await chromeLauncher.launch({ chromePath: CHROMIUM, chromeFlags: chromeFlags() })
     const sessions = new Map<string, { access_token: string }>()
-    for (const screen of A11Y_SCREENS) {
+    // A11Y_ONLY="shop home,my tab" scores only the screens named.
+    const only = process.env.A11Y_ONLY?.split(',').map((x) => x.trim())
+    for (const screen of A11Y_SCREENS.filter((x) => !only || only.includes(x.name))) {
       for (const lang of A11Y_LANGS) {
         const label = `${screen.name} (${lang})`.padEnd(26)
         try {
@@ -734,6 +740,43 @@ async function orderScreens(browser: Browser, base: string): Promise<void> {
 }
 
 
+/** A tap on the product page's shop box to the shop home painted: its header and its goods. */
+async function shopHome(browser: Browser, base: string): Promise<void> {
+  console.log('\n== Product page shop box tap -> shop home painted (CPU throttled 4x) ==')
+  if (!existsSync(join(ROOT, 'src/packageShop/pages/shopPage/shopPage.vue'))) {
+    console.log('skipped: the shop home is not built on this branch')
+    return
+  }
+  const times: number[] = []
+  for (let run = 1; run <= PAINT_RUNS; run++) {
+    await fetch(base + '/__mock/reset', { method: 'POST' })
+    const context = await browser.newContext({ viewport: VIEWPORT, locale: 'zh-CN' })
+    await context.addInitScript(() => localStorage.setItem('first', 'true'))
+    const page = await context.newPage()
+    await page.addInitScript({ content: tapPaintProbe() })
+    await page.goto(base + '/pages/prod/prod?prodid=101')
+    const shopBox = page.locator('.app-page[data-route="pages/prod/prod"] [data-test="shop"]')
+    await shopBox.waitFor({ state: 'visible' })
+    await page.waitForLoadState('networkidle')
+    await page.evaluate(() => {
+      ;(window as Probed).__probeDone = () => {
+        const el = document.querySelector('.app-page[data-route="packageShop/pages/shopPage/shopPage"]')
+        return !!el && el.checkVisibility() && !!el.querySelector('.shop-brief__name')?.textContent && !!el.querySelector('.prod-list-item')
+      }
+    })
+    const cdp = await context.newCDPSession(page)
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+    await warmWaiting(page)
+    await shopBox.click()
+    const tap = await page.waitForFunction(() => { const w = window as Probed; return w.__paintedAt !== undefined && w.__tapAt !== undefined && w.__paintedAt - w.__tapAt }, undefined, { timeout: 30_000 })
+    times.push((await tap.jsonValue()) as number)
+    await context.close()
+  }
+  const median = (list: number[]) => [...list].sort((a, b) => a - b)[Math.floor(list.length / 2)]
+  console.log(`shop box -> shop home: median ${median(times).toFixed(1)} ms (${times.map((t) => t.toFixed(0)).join(', ')})   target <= 250 ms ${verdict(median(times) <= 250)}`)
+}
+
+
 // Collects, once `window.__scrollProbe.start()` runs, the rAF deltas and the long tasks (with
 // their durations); `stop()` returns both. Long tasks before the start do not count.
 const scrollProbe = (): string => `(() => {
@@ -949,6 +992,7 @@ async function main(): Promise<boolean> {
     if (part('orders')) await orderScreens(browser, server.url)
     if (part('scroll')) await scrollBench(browser, server.url)
     if (part('seckill')) await seckillBench(browser, server.url)
+    if (part('shop')) await shopHome(browser, server.url)
     return accessible
   } finally {
     await browser?.close()

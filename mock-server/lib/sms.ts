@@ -5,7 +5,7 @@ import { randomBytes, randomInt } from 'node:crypto'
 import { refuse, tooMany } from './errors'
 import { WindowCounter } from './limits'
 
-export type SmsPurpose = 'register' | 'updatePwd' | 'bind'
+export type SmsPurpose = 'register' | 'updatePwd' | 'bind' | 'shopAccount'
 
 const CODE_TTL_MS = 5 * 60 * 1000
 const FLAG_TTL_MS = 10 * 60 * 1000

@@ -32,6 +32,9 @@ import type {
   RefundRecord,
   ReturnShipment,
   UserLevel,
+  HotSearchTerm,
+  IndexImage,
+  ShopApplication,
 } from '../../src/contracts'
 import { loadFloorSeed, type FloorState } from './floorSeed'
 
@@ -69,6 +72,31 @@ export interface Shop {
   intro: string
   renovationId: number | null
   fansCount: number
+  /** The shop-console login, once set up (routes/shop.ts). */
+  consoleMobile?: string
+  consolePasswordHash?: string
+}
+
+/** A shop category with the products listed under it. */
+export interface ShopCategory {
+  categoryId: number
+  shopId: number
+  categoryName: string
+  prodIds: number[]
+}
+
+/** A user's last open-a-shop application (picture fields as stored paths) and the reviewer's remark. */
+export interface ShopApplicationRecord extends ShopApplication {
+  userId: string
+  remarks: string | null
+}
+
+/** The shops' own floor: categories, banners, hot search terms by shop id, and applications. */
+export interface ShopFloor {
+  categories: ShopCategory[]
+  banners: Record<string, IndexImage[]>
+  hotSearch: Record<string, HotSearchTerm[]>
+  applications: ShopApplicationRecord[]
 }
 
 /** As answered by /prod/prodInfo, with picture paths in place of addresses ("{pic}" in
@@ -303,6 +331,7 @@ export interface MallState {
   scoreProds: ScoreProd[]
   /** Member levels, paid levels and each member's growth (routes/member.ts). */
   memberLevels: MemberLevels
+  shopFloor: ShopFloor
 }
 
 /** A points product: money `price` and points `skuScore` per SKU; picture paths as in `Product`. */
@@ -410,6 +439,7 @@ const SEED_FILES: Exclude<keyof MallState, 'seededAt' | 'floor'>[] = [
   'deliveryCompanies',
   'scoreProds',
   'memberLevels',
+  'shopFloor',
 ]
 
 /** Parsing the files anew each time gives every instance its own copy. */

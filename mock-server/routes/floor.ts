@@ -88,9 +88,11 @@ export default function floorRoutes(api: FastifyInstance, ctx: MallContext): voi
     return { ...page, records: page.records.map(advertOut) }
   })
 
-  route(api, 'GET /indexImgs/{shopId}', async (request): Promise<IndexImage[]> =>
-    intOf(request.params.shopId, 0) === 0 ? floor().indexImgs.map((i) => ({ ...i, imgUrl: picUrl(request, i.imgUrl) })) : [],
-  )
+  route(api, 'GET /indexImgs/{shopId}', async (request): Promise<IndexImage[]> => {
+    const shopId = intOf(request.params.shopId, 0)
+    const imgs = shopId === 0 ? floor().indexImgs : (ctx.state.shopFloor.banners[String(shopId)] ?? [])
+    return imgs.map((i) => ({ ...i, imgUrl: picUrl(request, i.imgUrl) }))
+  })
 
   route(api, 'GET /groupProd/activtyGroupConfig', async (): Promise<GroupConfig> => ({ ...floor().groupConfig }))
 
@@ -123,7 +125,8 @@ export default function floorRoutes(api: FastifyInstance, ctx: MallContext): voi
     return { ...page, records: page.records.map((p) => listItem(request, p)) }
   })
 
-  // Matches the name, the brief or the product's search words; `categoryId` takes its subtree.
+  // Matches the name, the brief or the product's search words; `categoryId` takes its subtree,
+  // `shopId` one shop's goods and `shopCategoryId` one of its categories.
   route(api, 'GET /search/searchProdPage', async (request): Promise<PagedList<ProductListItem>> => {
     const q = request.query as Query
     const text = textQ(q, 'prodName').trim().toLowerCase()
@@ -131,9 +134,14 @@ export default function floorRoutes(api: FastifyInstance, ctx: MallContext): voi
     const inCategory = categoryId ? subtree(categoryId) : null
     const sort = intOf(q.sort, 0)
     const desc = intOf(q.orderBy, 1) === 1
+    const shopId = intOf(q.shopId, 0)
+    const shopCategoryId = intOf(q.shopCategoryId, 0)
+    const inShopCategory = shopCategoryId ? new Set(ctx.state.shopFloor.categories.find((c) => c.categoryId === shopCategoryId && (!shopId || c.shopId === shopId))?.prodIds ?? []) : null
     let hits = onSale().filter(
       (p) =>
         (String(q.isAllProdType) === 'true' || p.prodType === 0) &&
+        (!shopId || p.shopId === shopId) &&
+        (!inShopCategory || inShopCategory.has(p.prodId)) &&
         (!inCategory || inCategory.has(p.categoryId)) &&
         (!text || [p.prodName, p.brief, p.keywords ?? ''].some((s) => s.toLowerCase().includes(text))),
     )

@@ -57,13 +57,20 @@ export default function productRoutes(api: FastifyInstance, ctx: MallContext): v
       intro: s.intro,
       renovationId: s.renovationId,
       fansCount: s.fansCount,
+      shopStatus: s.shopStatus,
     }
   })
 
-  // Without `parentId` the top level; with it, that category's children, which under a top-level
+  // With `shopId` alone a shop's own categories; without `parentId` the top level; with it, that category's children, which under a top-level
   // category carry their own children in `categories`.
   route(api, 'GET /category/categoryInfo', async (request): Promise<CategoryTreeNode[]> => {
-    const parentId = intOf((request.query as Record<string, unknown>).parentId, 0)
+    const q = request.query as Record<string, unknown>
+    // A shop's own categories, one level.
+    if (q.shopId !== undefined && q.parentId === undefined) {
+      const shopId = intOf(q.shopId, 0)
+      return ctx.state.shopFloor.categories.filter((c) => c.shopId === shopId).map((c) => ({ categoryId: c.categoryId, categoryName: c.categoryName, parentId: 0, pic: '' }))
+    }
+    const parentId = intOf(q.parentId, 0)
     const node = (c: CategoryNode): CategoryTreeNode => ({ ...c, pic: picUrl(request, c.pic) })
     const kids = ctx.state.categories.filter((c) => c.parentId === parentId)
     const parent = ctx.state.categories.find((c) => c.categoryId === parentId)

@@ -39,6 +39,7 @@ import type { TraceSystemInvoice, TraceSystemOrder, TraceSystemOrderInvoiceView,
 import type { CommissionLogItem, CommissionWithdrawRequest, ShareTemplate, SharePoster, WithdrawCashApply, WithdrawCashRecord, WithdrawCashRule } from './distributionWallet'
 import type { MemberLevelInfo, PointsConfirmation, PointsConfirmRequest, ScoreProduct, ScoreProductDetail } from './score'
 import type { FlashSaleConfirmation, FlashSaleDetail, FlashSaleRequest, FlashSaleSubmit } from './seckill'
+import type { HotSearchTerm, ShopAccountForm, ShopApplication, ShopAuditRecord, ShopPasswordChange } from './shop'
 
 /** `current` from 1 and `size` of a paged read. */
 export interface PageQuery {
@@ -364,6 +365,17 @@ export interface Endpoints {
   'GET /p/seckill/orderPath': { answer: string }
   'POST /p/seckill/{orderPath}/confirm': { body: FlashSaleRequest; answer: FlashSaleConfirmation }
   'POST /p/seckill/{orderPath}/submit': { body: FlashSaleSubmit; answer: NoAnswer }
+  // shops: in-shop search, the open-a-shop application and the shop-console account
+  /** `number` terms wanted, `sort` 1. */
+  'GET /search/hotSearchByShopId': { query: { number: number; sort: number; shopId: number | string }; answer: HotSearchTerm[] }
+  /** The user's last application, picture fields as full addresses. */
+  'GET /p/shop': { answer: ShopApplication }
+  'GET /p/shop/shopAudit': { answer: ShopAuditRecord }
+  'POST /p/shop/apply': { body: ShopApplication; answer: NoAnswer }
+  /** The SMS code for the console's login phone. */
+  'PUT /p/shop/sendAccountSms': { body: PhoneForm; answer: NoAnswer }
+  'PUT /p/shop/setShopAccount': { body: ShopAccountForm; answer: NoAnswer }
+  'PUT /p/shop/updateShopPassword': { body: ShopPasswordChange; answer: NoAnswer }
 }
 
 export type EndpointKey = keyof Endpoints

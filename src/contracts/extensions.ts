@@ -88,6 +88,27 @@ export const EXTENSIONS: readonly Extension[] = [
     why: "the address book's default mark sets the default address; the call is left open",
     without: 'setting the default fails with the general failure text; the list stays as it was',
   },
+  {
+    kind: 'endpoint',
+    method: 'PUT',
+    path: '/p/shop/sendAccountSms',
+    why: "the shop-console account form asks an SMS code for the console's login phone; the call is left open",
+    without: 'the code request fails with the general failure text and the form sends nothing more',
+  },
+  {
+    kind: 'endpoint',
+    method: 'PUT',
+    path: '/p/shop/setShopAccount',
+    why: 'the shop-console account form sets the login phone and password; the call is left open',
+    without: 'the form shows the general failure text and keeps what was typed',
+  },
+  {
+    kind: 'endpoint',
+    method: 'PUT',
+    path: '/p/shop/updateShopPassword',
+    why: 'the shop-console password form changes the password; the call is left open',
+    without: 'the form shows the general failure text and keeps what was typed',
+  },
   // Answer fields that no contract names.
   {
     kind: 'field',

@@ -1,4 +1,5 @@
 // The catalogue: products with their SKUs, shop heads and categories.
+import type { ShopStatus } from './user'
 
 /** 0 ordinary, 1 group product (its `activityId` names the activity), 3 price plus points. */
 export type ProductType = number
@@ -77,6 +78,8 @@ export interface ShopHead {
   /** Set when the shop has a decorated home. */
   renovationId: number | null
   fansCount: number
+  /** 0 under review, 2 and 3 not open: the shop pages say the shop cannot be visited. */
+  shopStatus?: ShopStatus | null
 }
 
 /** An element of GET /category/categoryInfo. */

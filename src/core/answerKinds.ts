@@ -42,6 +42,9 @@ const KINDS: Partial<Record<KindKey, AnswerKind>> = {
   'GET /p/groupTeam/info': 'record',
   'GET /p/groupTeam/joinUsers': 'list',
   'GET /seckill/prod': 'record',
+  'GET /search/hotSearchByShopId': 'list',
+  'GET /p/shop': 'record',
+  'GET /p/shop/shopAudit': 'record',
   // notices and agreements
   'GET /shop/notice/info/*': 'record',
   'GET /p/distribution/msg/info': 'record',

@@ -1036,6 +1036,8 @@ const table = {
   memberLevels: "Member levels",
   noMoreActivities: "No activities yet",
   downloadFailed: "Download failed",
+  clearHistory: "Clear search history",
+  pictureUploadFailed: "The picture could not be uploaded, please try again",
 } as const satisfies Record<string, string>
 
 export default table

@@ -1037,6 +1037,8 @@ const table = {
   memberLevels: "会员等级",
   noMoreActivities: "暂无活动",
   downloadFailed: "下载失败",
+  clearHistory: "清空搜索历史",
+  pictureUploadFailed: "图片上传失败，请重试",
 } as const satisfies Record<string, string>
 
 export default table

@@ -13,6 +13,7 @@ import { BANNER, firstReads as mallReads } from '@/pages/index/mallReads'
 import { firstReads as prodReads } from '@/pages/prod/prodReads'
 import { firstReads as cashierReads } from '@/pages/payWay/payWayReads'
 import { firstReads as cartReads } from '@/pages/basket/basketReads'
+import { firstReads as shopHomeReads } from '@/packageShop/pages/shopPage/shopReads'
 
 // The banner's first slide, the first screen's largest picture, goes out as soon as the answer
 // names it, beside the tab's code.
@@ -31,6 +32,7 @@ const READS: Record<string, (query: Query) => void> = {
   'pages/payWay/payWay': (query) => readAhead(cashierReads(query)),
   'pages/prod/prod': (query) => readAhead(prodReads(query)),
   'pages/groupBuying/groupBuying': (query) => readAhead(prodReads(query, true)),
+  'packageShop/pages/shopPage/shopPage': (query) => readAhead(shopHomeReads(query)),
 }
 
 export function startReads(route: string, query: Query): void {

@@ -23,7 +23,7 @@ export function smsCodeState(): SmsCodeState {
 
 export interface SmsCodeOptions {
   /** The code request; its body is `{ mobile }`. */
-  endpoint: 'POST /sms/sendUpdatePwdCode' | 'PUT /user/sendRegisterSms' | 'PUT /user/sendBindSms'
+  endpoint: 'POST /sms/sendUpdatePwdCode' | 'PUT /user/sendRegisterSms' | 'PUT /user/sendBindSms' | 'PUT /p/shop/sendAccountSms'
   /** The page whose closing stops the countdown; found from the instance when left out. */
   entry?: PageEntry
 }
