@@ -20,6 +20,7 @@ import type { OrderDetail, OrderSummary, ProdCommRequest } from './myOrder'
 import type { DeliveryParcel, StationOrder } from './delivery'
 import type { DeliveryCompany, RefundApplication, RefundListRow, RefundRecord, ReturnShipment } from './refund'
 import type { InvoiceDetail } from './invoice'
+import type { Conversation } from './chat'
 import type { TraceSystemOrder, TraceSystemOrderInvoiceView, TraceSystemOrderRow, TraceSystemPackage, TraceSystemPayAnswer } from './traceSystem'
 
 /** `current` from 1 and `size` of a paged read. */
@@ -289,7 +290,13 @@ export interface Endpoints {
   /** `isTop` 1 alone: the announcements on top, for a ticker. */
   'GET /p/distribution/msg/page': { query: Partial<PageQuery> & { isTop?: 1 }; answer: PagedList<DistributionMessage> }
   'GET /p/distribution/msg/info': { query: { msgId: number | string }; answer: DistributionMessageDetail }
+
+  // the chat service: called with the request option `domain` = `imDomain` (CHAT_SERVICE_ENDPOINTS)
+  'POST /p/user/conversations': { answer: PagedList<Conversation> }
 }
+
+/** Endpoints of the chat service rather than the mall server: their calls name the chat base. */
+export const CHAT_SERVICE_ENDPOINTS = ['POST /p/user/conversations'] as const satisfies readonly EndpointKey[]
 
 export type EndpointKey = keyof Endpoints
 export type EndpointMethod<K extends EndpointKey> = K extends `${infer M} ${string}` ? M : never

@@ -1034,6 +1034,14 @@ const table = {
   packagePayUnavailable: "This way of paying is not available yet, please pay with the balance",
   packageOrderLoadFailed: "The order could not be loaded",
   historyLoadFailed: "The query history could not be loaded",
+  chatSendFailed: "Not sent",
+  chatResend: "Resend",
+  chatPicture: "View picture",
+  chatPicFailed: "The picture could not be sent, please try again",
+  chatMessage: "Type a message",
+  chatMore: "Send a picture",
+  chatAlbum: "Album",
+  chatCamera: "Camera",
 } as const satisfies Record<string, string>
 
 export default table

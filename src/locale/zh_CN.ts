@@ -1035,6 +1035,14 @@ const table = {
   packagePayUnavailable: "该支付方式暂不可用，请选择余额支付",
   packageOrderLoadFailed: "订单信息加载失败",
   historyLoadFailed: "查询记录加载失败",
+  chatSendFailed: "未发出",
+  chatResend: "重发",
+  chatPicture: "查看图片",
+  chatPicFailed: "图片未能发送，请重试",
+  chatMessage: "输入消息",
+  chatMore: "发送图片",
+  chatAlbum: "相册",
+  chatCamera: "拍照",
 } as const satisfies Record<string, string>
 
 export default table

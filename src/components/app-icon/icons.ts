@@ -36,6 +36,9 @@ export const ICONS = {
   location: [solid('M12 2a7 7 0 0 0-7 7c0 5 7 13 7 13s7-8 7-13a7 7 0 0 0-7-7zm0 9.5A2.5 2.5 0 1 1 12 6.5a2.5 2.5 0 0 1 0 5z')],
   phone: [solid('M6.6 10.8a15 15 0 0 0 6.6 6.6l2.2-2.2c.3-.3.7-.4 1-.2 1.1.4 2.3.6 3.6.6.6 0 1 .4 1 1V20c0 .6-.4 1-1 1A17 17 0 0 1 3 4c0-.6.4-1 1-1h3.5c.6 0 1 .4 1 1 0 1.3.2 2.5.6 3.6.1.3 0 .7-.2 1z')],
   clock: [line(ring(12, 12, 9)), line('M12 7v5l3 2')],
+  plus: [line(ring(12, 12, 9), 1.6), line('M12 8v8M8 12h8', 1.8)],
+  picture: [line('M3 5h18v14H3z', 1.6), line('M3 16l5-5 4 4 3-3 6 6', 1.6, { join: 'round' }), line(ring(16, 9, 1.5), 1.6)],
+  camera: [line('M3 8h4l2-3h6l2 3h4v11H3z', 1.6, { join: 'round' }), line(ring(12, 13, 3.5), 1.6)],
 } satisfies Record<string, IconShape[]>
 
 export type IconName = keyof typeof ICONS
