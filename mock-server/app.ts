@@ -42,6 +42,7 @@ import myOrderRoutes from './routes/myOrder'
 import deliveryRoutes from './routes/delivery'
 import commentRoutes from './routes/comment'
 import invoiceRoutes from './routes/invoice'
+import chatRoutes from './routes/chat'
 
 /** Where `npm run mock` listens by default; the origin of a server that is not listening. */
 export const DEFAULT_ORIGIN = 'http://127.0.0.1:5173'
@@ -131,6 +132,8 @@ async function assemble(opts: BuildOptions): Promise<{ app: FastifyInstance; ctx
     },
     { prefix: '/api' },
   )
+  // The chat service lives under its own base, /im, beside the API.
+  await chatRoutes(app, ctx)
   picRoutes(app, ctx)
   mockHookRoutes(app, ctx)
   searchLoadHookRoutes(app, ctx)

@@ -8,6 +8,7 @@ import type { FastifyInstance } from 'fastify'
 import type { EndpointKey } from '../src/contracts'
 import { buildServer } from './app'
 import { routePath } from './lib/route'
+import { CHAT_SERVICE_ENDPOINTS } from '../src/contracts/endpoints'
 
 /** The keys of the `Endpoints` interface, read from its source (the map is types only). */
 function mapKeys(): EndpointKey[] {
@@ -44,7 +45,9 @@ describe('the endpoint map', () => {
 
   it.each(KEYS.filter((k) => !NOT_SERVED.has(k)))('%s has a route in the stand-in', (key) => {
     const { method, url } = routePath(key)
-    expect(app.hasRoute({ method, url: '/api' + url })).toBe(true)
+    // The chat service's calls are served under its own base.
+    const base = (CHAT_SERVICE_ENDPOINTS as readonly string[]).includes(key) ? '/im' : '/api'
+    expect(app.hasRoute({ method, url: base + url })).toBe(true)
   })
 
   it.each([
