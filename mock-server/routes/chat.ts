@@ -30,7 +30,7 @@ interface PeerSocket {
   send(text: string): void
   close(code?: number, reason?: string): void
   terminate(): void
-  on(event: 'close', fn: () => void): void
+  on(event: 'close' | 'error', fn: () => void): void
   on(event: 'message', fn: (data: Buffer, isBinary: boolean) => void): void
 }
 
@@ -202,6 +202,8 @@ export default async function chatRoutes(app: FastifyInstance, ctx: MallContext)
         const link: Link = { socket, userId }
         s.links.add(link)
         socket.on('close', () => s.links.delete(link))
+        // A peer that vanishes mid-frame is a closed link, not a failure of the service.
+        socket.on('error', () => s.links.delete(link))
         socket.on('message', (data: Buffer, isBinary: boolean) => {
           if (isBinary || data.length > MAX_FRAME) return
           let f: Record<string, unknown>
@@ -264,7 +266,7 @@ export default async function chatRoutes(app: FastifyInstance, ctx: MallContext)
   app.post('/__mock/chat/notice', async (request, reply) => {
     const { code } = (request.body ?? {}) as { code?: unknown }
     if (![10, 11, 12].includes(Number(code))) return sendText(reply, 400, 'code must be 10, 11 or 12')
-    for (const l of chatState(ctx).links) l.socket.send(JSON.stringify({ code: Number(code) }))
+    for (const l of chatState(ctx).links) if (l.socket.readyState === 1) l.socket.send(JSON.stringify({ code: Number(code) }))
     return reply.code(204).send()
   })
   app.post('/__mock/chat/drop', async (_request, reply) => {
