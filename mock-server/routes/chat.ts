@@ -279,12 +279,18 @@ export default async function chatRoutes(app: FastifyInstance, ctx: MallContext)
     return reply.code(204).send()
   })
   app.post('/__mock/chat/say', async (request, reply) => {
-    const body = (request.body ?? {}) as { user?: unknown; shopId?: unknown; content?: unknown; type?: unknown }
+    const body = (request.body ?? {}) as { user?: unknown; shopId?: unknown; content?: unknown; type?: unknown; count?: unknown; within?: unknown }
     const user = userOf(body.user)
     const shopId = Number(body.shopId ?? 1)
     if (!user || !Number.isInteger(shopId) || shopId < 0 || typeof body.content !== 'string') return sendText(reply, 400, 'user, shopId and content are needed')
     const s = chatState(ctx)
-    const m = agentSays(request, s, convOf(s, user.userId, shopId), body.content, Number(body.type) === 1 ? 1 : Number(body.type) === 2 ? 2 : 0)
+    const c = convOf(s, user.userId, shopId)
+    const type = Number(body.type) === 1 ? 1 : Number(body.type) === 2 ? 2 : 0
+    // `count` messages spread evenly over `within` ms: a busy agent, for the benchmark.
+    const count = Math.min(500, Math.max(1, Math.floor(Number(body.count)) || 1))
+    const within = Math.min(60_000, Math.max(0, Number(body.within) || 0))
+    const m = agentSays(request, s, c, count > 1 ? `${body.content} 1` : body.content, type)
+    for (let i = 2; i <= count; i++) later(() => agentSays(request, s, c, `${body.content} ${i}`, type), ((i - 1) * within) / count)
     return { itemId: m.itemId }
   })
   app.post('/__mock/chat/history', async (request, reply) => {
