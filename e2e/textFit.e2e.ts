@@ -134,6 +134,10 @@ const SCREENS: Screen[] = [
   { url: '/pages/payWay2/payWay?orderNum=SY2024000001', user: 'shopowner', ready: 'body' },
   { url: '/pages/confirmOrder/confirmOrder?orderNum=SY2024000001', user: 'shopowner', ready: 'body' },
   { url: '/pages/traceabilityProduct/traceabilityProduct?id=1', user: 'shopowner', ready: 'body' },
+  { url: '/pages/chat/chatIm?shopid=1&prodid=101', user: 'shopper01', ready: '.chat-im__pending' },
+  { url: '/pages/chat/chatIm?shopid=1&orderNumber=2026123020000021', user: 'shopper01', ready: '.chat-im__pending' },
+  { url: '/pages/chat/chatIm?shopid=0', user: 'shopper01', ready: '.chat-im__row' },
+  { url: '/pages/chat/chat', user: 'shopper01', ready: '.chat__row' },
 ]
 
 interface Findings {
