@@ -8,7 +8,6 @@ import type { FastifyInstance } from 'fastify'
 import type { EndpointKey } from '../src/contracts'
 import { buildServer } from './app'
 import { routePath } from './lib/route'
-import { CHAT_SERVICE_ENDPOINTS } from '../src/contracts/endpoints'
 
 /** The keys of the `Endpoints` interface, read from its source (the map is types only). */
 function mapKeys(): EndpointKey[] {
@@ -21,6 +20,9 @@ function mapKeys(): EndpointKey[] {
   })
   return keys as EndpointKey[]
 }
+
+// Calls of the chat service, served under its base (/im) rather than the API's.
+const CHAT_SERVICE_ENDPOINTS: readonly string[] = ['POST /p/user/conversations']
 
 // Calls of screens this stand-in does not serve yet: the member-level purchase has no screen.
 const NOT_SERVED = new Set<string>(['POST /p/level/payLevel'])
@@ -46,7 +48,7 @@ describe('the endpoint map', () => {
   it.each(KEYS.filter((k) => !NOT_SERVED.has(k)))('%s has a route in the stand-in', (key) => {
     const { method, url } = routePath(key)
     // The chat service's calls are served under its own base.
-    const base = (CHAT_SERVICE_ENDPOINTS as readonly string[]).includes(key) ? '/im' : '/api'
+    const base = CHAT_SERVICE_ENDPOINTS.includes(key) ? '/im' : '/api'
     expect(app.hasRoute({ method, url: base + url })).toBe(true)
   })
 

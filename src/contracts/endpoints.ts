@@ -291,12 +291,10 @@ export interface Endpoints {
   'GET /p/distribution/msg/page': { query: Partial<PageQuery> & { isTop?: 1 }; answer: PagedList<DistributionMessage> }
   'GET /p/distribution/msg/info': { query: { msgId: number | string }; answer: DistributionMessageDetail }
 
-  // the chat service: called with the request option `domain` = `imDomain` (CHAT_SERVICE_ENDPOINTS)
+  // The chat service, not the mall server: called with the request option `domain` = `imDomain`
+  // (mock-server/endpoints.test.ts keeps the list of these).
   'POST /p/user/conversations': { answer: PagedList<Conversation> }
 }
-
-/** Endpoints of the chat service rather than the mall server: their calls name the chat base. */
-export const CHAT_SERVICE_ENDPOINTS = ['POST /p/user/conversations'] as const satisfies readonly EndpointKey[]
 
 export type EndpointKey = keyof Endpoints
 export type EndpointMethod<K extends EndpointKey> = K extends `${infer M} ${string}` ? M : never
