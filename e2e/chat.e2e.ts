@@ -44,6 +44,17 @@ test('a shop chat from a product: history, text, picture, read receipt, answer, 
   await expect(room(page).locator('.chat-im__time').nth(1)).toHaveText(/^\d\d:\d\d$/)
   await page.screenshot({ path: 'test-results/chat-room-zh.png' })
 
+  // The picture drawer takes its share of the list's height and gives it back.
+  const list = room(page).locator('.chat-im__list')
+  const height = await list.evaluate((el) => el.getBoundingClientRect().height)
+  await room(page).getByRole('button', { name: '发送图片' }).click()
+  await expect(room(page).locator('.chat-im__drawer')).toBeVisible()
+  expect(await list.evaluate((el) => el.getBoundingClientRect().height)).toBeLessThan(height)
+  await page.screenshot({ path: 'test-results/chat-drawer-zh.png' })
+  await room(page).getByRole('button', { name: '发送图片' }).click()
+  await expect(room(page).locator('.chat-im__drawer')).toHaveCount(0)
+  expect(await list.evaluate((el) => el.getBoundingClientRect().height)).toBe(height)
+
   // A text: unread at first, read once the agent has read it, then the agent answers.
   await send(page, '<img src=x onerror="window.__chatXss=2">请问有货吗')
   const last = mine(page).last()

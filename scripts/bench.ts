@@ -80,6 +80,8 @@ const A11Y_SCREENS: A11yScreen[] = [
   { name: 'my tab', path: '/pages/user/user', first: true, signedIn: true },
   { name: 'address book', path: '/pages/delivery-address/delivery-address', first: true, signedIn: true },
   { name: 'settings', path: '/pages/userSettings/userSettings', first: true, signedIn: true },
+  { name: 'chat room', path: '/pages/chat/chatIm?shopid=1&prodid=101', first: true, signedIn: true },
+  { name: 'message box', path: '/pages/chat/chat', first: true, signedIn: true },
 ]
 const A11Y_LANGS = ['zh_CN', 'en'] as const
 
