@@ -58,7 +58,7 @@ test('a shop chat from a product: history, text, picture, read receipt, answer, 
   // A text: unread at first, read once the agent has read it, then the agent answers.
   await send(page, '<img src=x onerror="window.__chatXss=2">请问有货吗')
   const last = mine(page).last()
-  await expect(last.locator('.chat-im__bubble')).toContainText('请问有货吗')
+  await expect(last.locator('.chat-im__bubble')).toHaveText('<img src=x onerror="window.__chatXss=2">请问有货吗')
   await expect(last.locator('.chat-im__read')).toHaveText('已读')
   await expect(theirs(page).last()).toContainText('您好，我是客服小禾，很高兴为您服务。')
   expect(await page.evaluate(() => (window as { __chatXss?: number }).__chatXss)).toBeUndefined()
