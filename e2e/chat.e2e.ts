@@ -107,7 +107,10 @@ test('a shop chat from a product: history, text, picture, read receipt, answer, 
 test('the platform chat, opened without a shop, talks to the platform service; a notice ends the link', async ({ page, server }) => {
   void server
   await signIn(page, 'shopper01', PASSWORD)
-  await page.goto('/pages/chat/chatIm')
+  // The trace screen opens the room without a shop.
+  await page.goto('/pages/tracingSource/tracingSource?productCode=HONEY2024B0002')
+  await page.locator('.tracing__bar').getByRole('button', { name: '客服' }).click()
+  await expect(page).toHaveURL(/\/pages\/chat\/chatIm$/)
   await expect(title(page)).toHaveText('平台客服')
   await expect(theirs(page)).toHaveCount(1)
   await expect(theirs(page).locator('.chat-im__avatar')).toHaveAttribute('src', '/static/images/icon/kefu.png')
