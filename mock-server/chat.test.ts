@@ -80,8 +80,8 @@ describe('the chat socket', () => {
     expect(p.frames.map((f) => f.code)).toEqual([2])
   })
 
-  it('tells an unknown token that it cannot identify the user', async () => {
-    const p = await connect('nobody')
+  it.each(['nobody', ''])('tells the token "%s" that it cannot identify the user', async (token) => {
+    const p = await connect(token)
     expect((await p.next(10)).code).toBe(10)
   })
 

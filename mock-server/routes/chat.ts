@@ -190,10 +190,10 @@ export default async function chatRoutes(app: FastifyInstance, ctx: MallContext)
         return { records, current: 1, pages: records.length ? 1 : 0, total: records.length, size: Math.max(records.length, 10) }
       })
 
-      im.get<{ Params: { token: string } }>('/im/websocket/user/:token', { websocket: true }, (peer, request) => {
-        const socket = peer as unknown as PeerSocket
+      const onLink = (peer: unknown, request: FastifyRequest, token: string) => {
+        const socket = peer as PeerSocket
         const s = chatState(ctx)
-        const userId = ctx.tokens.userIdOf(request.params.token)
+        const userId = ctx.tokens.userIdOf(token)
         if (!userId || !ctx.state.users.some((u) => u.userId === userId)) {
           socket.send(JSON.stringify({ code: 10 }))
           socket.close(4001, 'unknown user')
@@ -256,7 +256,10 @@ export default async function chatRoutes(app: FastifyInstance, ctx: MallContext)
             agentSays(request, s, c, msgType === 1 ? PICTURE_ANSWER : isCard ? CARD_ANSWER : ANSWERS[s.answerCount++ % ANSWERS.length])
           }, ANSWER_MS)
         })
-      })
+      }
+      im.get<{ Params: { token: string } }>('/im/websocket/user/:token', { websocket: true }, (peer, request) => onLink(peer, request, request.params.token))
+      // No stored credential: the address ends with the bare path, and the user is not known.
+      im.get('/im/websocket/user/', { websocket: true }, (peer, request) => onLink(peer, request, ''))
     },
     { prefix: '/im' },
   )
