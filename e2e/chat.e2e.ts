@@ -27,7 +27,23 @@ async function choosePicture(page: Page, file: { name: string; mimeType: string;
   await (await chooser).setFiles(file)
 }
 
-test('a shop chat from a product: history, text, picture, read receipt, answer, the product card and a dropped link', async ({ page, server }) => {
+/** A finger drawn down from the top of the chat list (the phone's pull-down). */
+async function pullDown(page: Page): Promise<void> {
+  const list = room(page).locator('.chat-im__list')
+  // The pull area takes a new pull once the last one has slid back.
+  await expect.poll(() => list.locator('.van-pull-refresh__track').evaluate((el) => getComputedStyle(el).transform)).toMatch(/^(none|matrix\(1, 0, 0, 1, 0, 0\))$/)
+  await list.evaluate((el) => (el.scrollTop = 0))
+  const box = (await list.boundingBox())!
+  const x = box.x + box.width / 2
+  const cdp = await page.context().newCDPSession(page)
+  const touch = (type: string, y: number) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] })
+  await touch('touchStart', box.y + 20)
+  for (let y = 40; y <= 200; y += 20) await touch('touchMove', box.y + y)
+  await touch('touchEnd', box.y + 200)
+  await cdp.detach()
+}
+
+test('a shop chat from a product: history and older pages, text, picture, read receipt, answer, the product card and a dropped link', async ({ page, server }) => {
   await signIn(page, 'shopper01', PASSWORD)
   await page.goto('/pages/prod/prod?prodid=101')
   await page.getByRole('button', { name: '客服' }).click()
@@ -43,6 +59,14 @@ test('a shop chat from a product: history, text, picture, read receipt, answer, 
   await expect(room(page).locator('.chat-im__time').first()).toHaveText(/^\d+月\d+日 \d\d:\d\d$/)
   await expect(room(page).locator('.chat-im__time').nth(1)).toHaveText(/^\d\d:\d\d$/)
   await page.screenshot({ path: 'test-results/chat-room-zh.png' })
+
+  // A pull at the top of the list brings the older page in front; a pull after it, "all loaded".
+  await pullDown(page)
+  await expect(rows(page)).toHaveCount(13)
+  await expect(rows(page).first()).toContainText('你好，请问这款茶叶是今年的新茶吗？')
+  await pullDown(page)
+  await expect(page.locator('.van-toast', { hasText: '已全部加载完毕' })).toBeVisible()
+  await expect(rows(page)).toHaveCount(13)
 
   // The picture drawer takes its share of the list's height and gives it back.
   const list = room(page).locator('.chat-im__list')
