@@ -197,6 +197,10 @@ const SCREENS: Screen[] = [
   { url: '/packageShop/pages/openAShop/openAShop?shopAuditStatus=null', user: 'shopper01', ready: '.open-ashop__value' },
   { url: '/pages/accountSettings/accountSettings', user: 'shopowner', ready: 'input' },
   { url: '/pages/alterShopPassword/alterShopPassword', user: 'shopowner', ready: 'input' },
+  { url: '/pages/chat/chatIm?shopid=1&prodid=101', user: 'shopper01', ready: '.chat-im__pending' },
+  { url: '/pages/chat/chatIm?shopid=1&orderNumber=2026123020000021', user: 'shopper01', ready: '.chat-im__pending' },
+  { url: '/pages/chat/chatIm?shopid=0', user: 'shopper01', ready: '.chat-im__row' },
+  { url: '/pages/chat/chat', user: 'shopper01', ready: '.chat__row' },
 ]
 
 interface Findings {

@@ -51,6 +51,7 @@ import memberRoutes from './routes/member'
 import groupRoutes, { groupHookRoutes } from './routes/group'
 import seckillRoutes, { seckillHookRoutes } from './routes/seckill'
 import shopRoutes, { shopHookRoutes } from './routes/shop'
+import chatRoutes from './routes/chat'
 
 /** Where `npm run mock` listens by default; the origin of a server that is not listening. */
 export const DEFAULT_ORIGIN = 'http://127.0.0.1:5173'
@@ -149,6 +150,8 @@ async function assemble(opts: BuildOptions): Promise<{ app: FastifyInstance; ctx
     },
     { prefix: '/api' },
   )
+  // The chat service lives under its own base, /im, beside the API.
+  await chatRoutes(app, ctx)
   picRoutes(app, ctx)
   mockHookRoutes(app, ctx)
   searchLoadHookRoutes(app, ctx)

@@ -21,6 +21,9 @@ function mapKeys(): EndpointKey[] {
   return keys as EndpointKey[]
 }
 
+// Calls of the chat service, served under its base (/im) rather than the API's.
+const CHAT_SERVICE_ENDPOINTS: readonly string[] = ['POST /p/user/conversations']
+
 // Calls of screens this stand-in does not serve yet.
 const NOT_SERVED = new Set<string>([])
 
@@ -44,7 +47,9 @@ describe('the endpoint map', () => {
 
   it.each(KEYS.filter((k) => !NOT_SERVED.has(k)))('%s has a route in the stand-in', (key) => {
     const { method, url } = routePath(key)
-    expect(app.hasRoute({ method, url: '/api' + url })).toBe(true)
+    // The chat service's calls are served under its own base.
+    const base = CHAT_SERVICE_ENDPOINTS.includes(key) ? '/im' : '/api'
+    expect(app.hasRoute({ method, url: base + url })).toBe(true)
   })
 
   it.each([

@@ -84,6 +84,8 @@ const A11Y_SCREENS: A11yScreen[] = [
   { name: 'shop goods', path: '/packageShop/pages/shopProds/shopProds?shopId=1', first: true, signedIn: false },
   { name: 'shop search', path: '/packageShop/pages/shopSearchResult/shopSearchResult?prodName=' + encodeURIComponent('茶') + '&shopId=1', first: true, signedIn: false },
   { name: 'open a shop', path: '/packageShop/pages/openAShop/openAShop?shopAuditStatus=null', first: true, signedIn: true },
+  { name: 'chat room', path: '/pages/chat/chatIm?shopid=1&prodid=101', first: true, signedIn: true },
+  { name: 'message box', path: '/pages/chat/chat', first: true, signedIn: true },
 ]
 const A11Y_LANGS = ['zh_CN', 'en'] as const
 
@@ -968,6 +970,67 @@ async function seckillBench(browser: Browser, base: string): Promise<void> {
   console.log(`median main-thread work of one second of countdowns: ${med(perSecond).toFixed(2)} ms   target <= 8 ms ${verdict(med(perSecond) <= 8)}`)
 }
 
+/**
+ * The chat room: a tap on a conversation of the message box (200 messages in it) to the room's
+ * newest row painted at the end of the list; then 50 messages from the agent within one second,
+ * watched for long tasks. Signed in, CPU throttled 4x, median of 5.
+ */
+async function chatBench(browser: Browser, base: string): Promise<void> {
+  console.log('\n== Chat room (CPU throttled 4x, signed in) ==')
+  const med = (xs: number[]): number => [...xs].sort((x, y) => x - y)[Math.floor(xs.length / 2)]
+  const taps: number[] = []
+  const worst: number[] = []
+  const room = '.app-page[data-route="pages/chat/chatIm"]'
+  for (let run = 1; run <= PAINT_RUNS; run++) {
+    await fetch(base + '/__mock/reset', { method: 'POST' })
+    await fetch(base + '/__mock/chat/history', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ shopId: 1, count: 200 }) })
+    const context = await signedInContext(browser, base)
+    const page = await context.newPage()
+    await page.addInitScript({ content: tapPaintProbe() })
+    await page.goto(base + '/pages/chat/chat')
+    const row = page.locator('.chat__row').first()
+    await row.waitFor({ state: 'visible' })
+    await page.waitForLoadState('networkidle')
+    await page.evaluate((sel) => {
+      ;(window as Probed).__probeDone = () => {
+        const list = document.querySelector(sel + ' .chat-im__list')
+        const rows = list?.querySelectorAll('.chat-im__row') ?? []
+        return rows.length >= 10 && !!rows[rows.length - 1].textContent?.includes('第200条')
+      }
+    }, room)
+    await warmWaiting(page)
+    const cdp = await context.newCDPSession(page)
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+    await row.click()
+    const tap = await page.waitForFunction(() => { const w = window as Probed; return w.__paintedAt !== undefined && w.__tapAt !== undefined && w.__paintedAt - w.__tapAt }, undefined, { timeout: 30_000 })
+    taps.push((await tap.jsonValue()) as number)
+    // The list is scrolled to its end in the same frame as its rows are drawn.
+    const atEnd = await page.evaluate((sel) => {
+      const list = document.querySelector(sel + ' .chat-im__list')!
+      return list.scrollTop + list.clientHeight >= list.scrollHeight - 2
+    }, room)
+    if (!atEnd) throw new Error('the room did not show the end of its list')
+    await page.waitForLoadState('networkidle')
+
+    await page.evaluate(() => {
+      const w = window as unknown as { __longTasks: number[] }
+      w.__longTasks = []
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries()) w.__longTasks.push(e.duration)
+      }).observe({ type: 'longtask' })
+    })
+    await fetch(base + '/__mock/chat/say', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ shopId: 1, content: '忙碌的客服', count: 50, within: 1000 }) })
+    await page.waitForFunction((sel) => (document.querySelector(sel + ' .chat-im__row:last-child')?.textContent ?? '').includes('忙碌的客服 50'), room, { timeout: 30_000 })
+    await page.waitForTimeout(300)
+    const tasks = await page.evaluate(() => (window as unknown as { __longTasks: number[] }).__longTasks)
+    worst.push(Math.max(0, ...tasks))
+    console.log(`run ${run}: tap -> newest row painted ${taps[taps.length - 1].toFixed(0)} ms; 50 messages in 1 s: ${tasks.length} long tasks, longest ${worst[worst.length - 1].toFixed(0)} ms`)
+    await context.close()
+  }
+  console.log(`median tap -> newest row painted: ${med(taps).toFixed(1)} ms   target <= 300 ms ${verdict(med(taps) <= 300)}`)
+  console.log(`median longest task while 50 messages arrive: ${med(worst).toFixed(0)} ms   target <= ${LONG_TASK_MS} ms ${verdict(med(worst) <= LONG_TASK_MS)}`)
+}
+
 async function main(): Promise<boolean> {
   console.log('Building for production...')
   await build({ root: ROOT, logLevel: 'warn', build: { outDir: DIST, manifest: true, emptyOutDir: true } })
@@ -993,6 +1056,7 @@ async function main(): Promise<boolean> {
     if (part('scroll')) await scrollBench(browser, server.url)
     if (part('seckill')) await seckillBench(browser, server.url)
     if (part('shop')) await shopHome(browser, server.url)
+    if (part('chat')) await chatBench(browser, server.url)
     return accessible
   } finally {
     await browser?.close()

@@ -40,6 +40,7 @@ import type { CommissionLogItem, CommissionWithdrawRequest, ShareTemplate, Share
 import type { MemberLevelInfo, PointsConfirmation, PointsConfirmRequest, ScoreProduct, ScoreProductDetail } from './score'
 import type { FlashSaleConfirmation, FlashSaleDetail, FlashSaleRequest, FlashSaleSubmit } from './seckill'
 import type { HotSearchTerm, ShopAccountForm, ShopApplication, ShopAuditRecord, ShopPasswordChange } from './shop'
+import type { Conversation } from './chat'
 
 /** `current` from 1 and `size` of a paged read. */
 export interface PageQuery {
@@ -376,6 +377,9 @@ export interface Endpoints {
   'PUT /p/shop/sendAccountSms': { body: PhoneForm; answer: NoAnswer }
   'PUT /p/shop/setShopAccount': { body: ShopAccountForm; answer: NoAnswer }
   'PUT /p/shop/updateShopPassword': { body: ShopPasswordChange; answer: NoAnswer }
+  // The chat service, not the mall server: called with the request option `domain` = `imDomain`
+  // (mock-server/endpoints.test.ts keeps the list of these).
+  'POST /p/user/conversations': { answer: PagedList<Conversation> }
 }
 
 export type EndpointKey = keyof Endpoints

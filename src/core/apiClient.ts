@@ -41,6 +41,8 @@ export interface CallHandlers<K extends EndpointKey> {
   errCallBack?: (err: ErrorResponse) => void
   dontTrunLogin?: boolean
   responseType?: 'arraybuffer'
+  /** Another base than `domain` (the chat service's calls go to `imDomain`). */
+  domain?: string
 }
 
 /**

@@ -1038,6 +1038,14 @@ const table = {
   downloadFailed: "Download failed",
   clearHistory: "Clear search history",
   pictureUploadFailed: "The picture could not be uploaded, please try again",
+  chatSendFailed: "Not sent",
+  chatResend: "Resend",
+  chatPicture: "View picture",
+  chatPicFailed: "The picture could not be sent, please try again",
+  chatMessage: "Type a message",
+  chatMore: "Send a picture",
+  chatAlbum: "Album",
+  chatCamera: "Camera",
 } as const satisfies Record<string, string>
 
 export default table

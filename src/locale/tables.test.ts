@@ -32,7 +32,7 @@ const UNDEFINED_ELSEWHERE = ['Unread', 'merchantDelivery', 'noMoreActivities'];
 // Texts of the client's own screens (the closed screen after quitting, a page that failed to
 // Texts of the client's own screens and controls (the closed screen, a failed page load, icon
 // buttons' labels and the like), kept after the key list.
-const CLIENT_KEYS = ['appClosed', 'pageLoadFailed', 'retryLoad', 'settings', 'backToTop', 'prodLinkInvalid', 'closeIt', 'playVideo', 'oneMore', 'oneLess', 'placeName', 'uploadPicFailed', 'noLogisticsCompany', 'refundRefused', 'orderNumberInvalid', 'voucherMissing', 'noStationGiven', 'locationRefusedTips', 'packagePayUnavailable', 'packageOrderLoadFailed', 'historyLoadFailed', 'memberLevels', 'downloadFailed', 'clearHistory', 'pictureUploadFailed'];
+const CLIENT_KEYS = ['appClosed', 'pageLoadFailed', 'retryLoad', 'settings', 'backToTop', 'prodLinkInvalid', 'closeIt', 'playVideo', 'oneMore', 'oneLess', 'placeName', 'uploadPicFailed', 'noLogisticsCompany', 'refundRefused', 'orderNumberInvalid', 'voucherMissing', 'noStationGiven', 'locationRefusedTips', 'packagePayUnavailable', 'packageOrderLoadFailed', 'historyLoadFailed', 'memberLevels', 'downloadFailed', 'clearHistory', 'pictureUploadFailed', 'chatSendFailed', 'chatResend', 'chatPicture', 'chatPicFailed', 'chatMessage', 'chatMore', 'chatAlbum', 'chatCamera'];
 
 const blankEnded = (t: Record<string, string>) =>
   Object.keys(t).filter((k) => t[k] !== t[k].trim()).sort();

@@ -1039,6 +1039,14 @@ const table = {
   downloadFailed: "下载失败",
   clearHistory: "清空搜索历史",
   pictureUploadFailed: "图片上传失败，请重试",
+  chatSendFailed: "未发出",
+  chatResend: "重发",
+  chatPicture: "查看图片",
+  chatPicFailed: "图片未能发送，请重试",
+  chatMessage: "输入消息",
+  chatMore: "发送图片",
+  chatAlbum: "相册",
+  chatCamera: "拍照",
 } as const satisfies Record<string, string>
 
 export default table

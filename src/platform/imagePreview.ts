@@ -9,7 +9,7 @@ const CLOSE_ICON =
   encodeURIComponent('<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><circle cx="12" cy="12" r="11" fill="rgba(0,0,0,.45)"/><path d="M8 8l8 8M16 8l-8 8" stroke="#fff" stroke-width="2" stroke-linecap="round"/></svg>')
 import { pushPopup } from '@/platform/navigation'
 
-export function previewImage(opts: { urls: string[]; current?: string | number }): void {
+export function previewImage(opts: { urls: string[]; current?: string | number; showIndex?: boolean }): void {
   const urls = opts.urls.filter(Boolean)
   if (!urls.length) return
   const at = typeof opts.current === 'number' ? opts.current : Math.max(0, urls.indexOf(String(opts.current ?? '')))
@@ -18,6 +18,7 @@ export function previewImage(opts: { urls: string[]; current?: string | number }
     images: urls,
     startPosition: at,
     closeable: true,
+    showIndex: opts.showIndex ?? true,
     closeIcon: CLOSE_ICON,
     onClose: () => {
       release?.()

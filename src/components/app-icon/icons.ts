@@ -49,6 +49,9 @@ export const ICONS = {
   check: [line('M5 12l5 5 9-10', 2, { join: 'round', cap: 'round' })],
   thumb: [line('M7 10v10H4V10zM7 10l4-7c1.5 0 2.5 1 2.2 2.6L12.6 9H19a2 2 0 0 1 2 2.3l-1.3 6.6A2.5 2.5 0 0 1 17.3 20H7', 1.8, { join: 'round' })],
   share: [line(ring(18, 5, 2.5) + ring(6, 12, 2.5) + ring(18, 19, 2.5)), line('M8.2 10.8l7.6-4.4M8.2 13.2l7.6 4.4')],
+  plus: [line(ring(12, 12, 9), 1.6), line('M12 8v8M8 12h8', 1.8)],
+  picture: [line('M3 5h18v14H3z', 1.6), line('M3 16l5-5 4 4 3-3 6 6', 1.6, { join: 'round' }), line(ring(16, 9, 1.5), 1.6)],
+  camera: [line('M3 8h4l2-3h6l2 3h4v11H3z', 1.6, { join: 'round' }), line(ring(12, 13, 3.5), 1.6)],
 } satisfies Record<string, IconShape[]>
 
 export type IconName = keyof typeof ICONS
