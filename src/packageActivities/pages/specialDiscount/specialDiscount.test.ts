@@ -76,6 +76,8 @@ describe('the limited-time discounts', () => {
     const undo = failPath('/marking/discount/getDiscountList')
     const { p, cards, scope } = await open()
     await settle(50)
+    // A list that did not come is not called empty.
+    expect(scope.root().text()).not.toContain('没有更多商品了')
     undo()
     p.vm.$options.onReachBottom.call(p.vm)
     await settleUntil(() => cards().length === 3)
