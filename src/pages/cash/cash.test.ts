@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { settle, settleUntil } from '@/test/mountPage'
 import { usePageTest, pageScope } from '@/test/pageTest'
-import { isLoadingShown } from '@/platform/feedback'
+import { isLoadingShown, LOADING_DELAY_MS } from '@/platform/feedback'
 
-const { server, toastText, mountAs } = usePageTest()
+const { server, toastText, mountAs, failPath } = usePageTest()
 const ROUTE = 'pages/cash/cash'
 
 describe('the cash page', () => {
@@ -46,5 +46,19 @@ describe('the cash page', () => {
     await scope.button('transferOut').trigger('click')
     expect(toastText()).toContain('余额不足')
     expect(scope.root().find('.cash__pop').exists()).toBe(false)
+  })
+
+  it('shows the loading indicator while the balance is slow to come, and not after it', async () => {
+    let release: () => void = () => undefined
+    const held = new Promise<void>((r) => (release = r))
+    failPath('/p/WithdrawCash/getUserInfo', async () => {
+      await held
+      return new Response(JSON.stringify({ settledCommossionAmount: 3, unsettledCommossionAmount: 1 }), { headers: { 'content-type': 'application/json' } })
+    })
+    const p = await mountAs('shopper01', ROUTE)
+    await settleUntil(() => isLoadingShown(), LOADING_DELAY_MS + 500)
+    release()
+    await settleUntil(() => pageScope(p, ROUTE).root().find('[data-test="balance"]').text() === '3.00')
+    expect(isLoadingShown()).toBe(false)
   })
 })

@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest'
 import { settleUntil, topEntry } from '@/test/mountPage'
+import { isLoadingShown, LOADING_DELAY_MS } from '@/platform/feedback'
 import { navigateTo } from '@/platform/navigation'
 import { usePageTest, pageScope } from '@/test/pageTest'
 import { signedChange } from './commissionLog'
 
-const { server, mountAs } = usePageTest()
+const { server, mountAs, failPath } = usePageTest()
 const ROUTE = 'pages/commission/commission'
 
 describe('the commission page', () => {
@@ -29,5 +30,22 @@ describe('the commission page', () => {
     await fetch(server.url + '/__mock/expireTokens', { method: 'POST' })
     void navigateTo({ url: `/${ROUTE}` })
     await settleUntil(() => topEntry()?.route === 'pages/accountLogin/accountLogin')
+  })
+
+  it.each([
+    ['/p/WithdrawCash/getUserInfo', { settledCommossionAmount: 3, unsettledCommossionAmount: 1 }],
+    ['/p/WithdrawCash/getUserCommissionLog', []],
+  ])('shows the loading indicator while %s is slow, and not after it', async (path, body) => {
+    let release: () => void = () => undefined
+    const held = new Promise<void>((r) => (release = r))
+    failPath(path, async () => {
+      await held
+      return new Response(JSON.stringify(body), { headers: { 'content-type': 'application/json' } })
+    })
+    const p = await mountAs('shopper01', ROUTE)
+    await settleUntil(() => isLoadingShown(), LOADING_DELAY_MS + 500)
+    release()
+    await settleUntil(() => !isLoadingShown())
+    expect(pageScope(p, ROUTE).root().find('[data-test="settled"]').exists()).toBe(true)
   })
 })

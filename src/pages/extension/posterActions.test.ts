@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { usePageTest } from '@/test/pageTest'
-import { savePoster } from './posterActions'
+import { posterHeader, savePoster } from './posterActions'
 
 const { server } = usePageTest()
 
@@ -22,5 +22,21 @@ describe('saving a poster', () => {
     const save = vi.fn(() => Promise.resolve())
     expect(await savePoster('http://127.0.0.1:9/pic/share/template-1.png', {}, save)).toBe('downloadFailed')
     expect(save).not.toHaveBeenCalled()
+  })
+})
+
+describe('the sign-in header of a poster download', () => {
+  const own = ['https://mall.example.com/api', 'https://img.example.com/pic/']
+  it.each([
+    ['on the API server', 'https://mall.example.com/pic/share/p.png', 'tok', { Authorization: 'tok' }],
+    ['on the picture server', 'https://img.example.com/pic/share/p.png', 'tok', { Authorization: 'tok' }],
+    // The poster address comes in an answer: another host never gets the session.
+    ['on another host', 'https://cdn.elsewhere.net/share/p.png', 'tok', {}],
+    ['on a look-alike host', 'https://mall.example.com.elsewhere.net/p.png', 'tok', {}],
+    ['on the same host by plain http', 'http://mall.example.com/pic/p.png', 'tok', {}],
+    ['an address that does not read', 'not a url', 'tok', {}],
+    ['signed out', 'https://mall.example.com/pic/p.png', '', {}],
+  ])('%s', (_name, url, token, header) => {
+    expect(posterHeader(url, token, own)).toEqual(header)
   })
 })

@@ -9,6 +9,22 @@ export const POSTER_SAVE_TOASTS: Record<PosterSave, string> = {
   downloadFailed: '下载失败',
 }
 
+const originOf = (address: string): string | null => {
+  try {
+    return new URL(address, globalThis.location?.href).origin
+  } catch {
+    return null
+  }
+}
+
+/** The session goes with the download only to the mall's own servers: the poster address comes
+ * in an answer and may name any host. */
+export function posterHeader(url: string, token: string, ownServers: readonly string[]): Record<string, string> {
+  const at = originOf(url)
+  if (!token || !at || at === 'null') return {}
+  return ownServers.some((s) => originOf(s) === at) ? { Authorization: token } : {}
+}
+
 export async function savePoster(url: string, header: Record<string, string>, save: (picture: Blob) => Promise<void>): Promise<PosterSave> {
   let picture: Blob
   try {

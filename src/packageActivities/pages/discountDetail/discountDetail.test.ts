@@ -3,6 +3,7 @@ import type { DiscountInfo } from '@/contracts'
 import { usePageTest, pageScope } from '@/test/pageTest'
 import { mountPage, settle, settleUntil, topEntry } from '@/test/mountPage'
 import { fakeClock } from '@/test/fakeClock'
+import { isLoadingShown, LOADING_DELAY_MS } from '@/platform/feedback'
 
 const { failPath, strict } = usePageTest()
 const ROUTE = 'packageActivities/pages/discountDetail/discountDetail'
@@ -57,5 +58,21 @@ describe('the discount detail', () => {
     await scope.root().find('[role="alert"] button').trigger('click')
     await settleUntil(() => prods().length === 2 && scope.root().find('h1').exists())
     expect(scope.root().find('[role="alert"]').exists()).toBe(false)
+  })
+
+  it('shows the loading indicator while the products are slow to come, and not after them', async () => {
+    let release: () => void = () => undefined
+    const held = new Promise<void>((r) => (release = r))
+    failPath('/marking/discount/getDiscountProdPage', async () => {
+      await held
+      const page = { records: [{ prodId: 7, prodName: '慢', pic: '', brief: '', price: 1, oriPrice: 2 }], current: 1, pages: 1, total: 1, size: 10 }
+      return new Response(JSON.stringify(page), { headers: { 'content-type': 'application/json' } })
+    })
+    const { scope, prods } = await open('1')
+    await settleUntil(() => scope.root().find('h1').exists())
+    await settleUntil(() => isLoadingShown(), LOADING_DELAY_MS + 500)
+    release()
+    await settleUntil(() => prods().length === 1)
+    expect(isLoadingShown()).toBe(false)
   })
 })

@@ -4,6 +4,7 @@ import { usePageTest, pageScope } from '@/test/pageTest'
 import { mountPage, settle, settleUntil, topEntry } from '@/test/mountPage'
 import { fakeClock } from '@/test/fakeClock'
 import { navigateBack } from '@/platform/navigation'
+import { isLoadingShown, LOADING_DELAY_MS } from '@/platform/feedback'
 
 const { server, failPath } = usePageTest()
 const ROUTE = 'packageActivities/pages/specialDiscount/specialDiscount'
@@ -76,6 +77,8 @@ describe('the limited-time discounts', () => {
     const undo = failPath('/marking/discount/getDiscountList')
     const { p, cards, scope } = await open()
     await settle(50)
+    // A list that did not come is not called empty.
+    expect(scope.root().text()).not.toContain('没有更多商品了')
     undo()
     p.vm.$options.onReachBottom.call(p.vm)
     await settleUntil(() => cards().length === 3)
@@ -99,5 +102,20 @@ describe('the limited-time discounts', () => {
     await settleUntil(() => cards().length === 60)
     expect(scope.root().text()).toContain('已加载全部数据')
     expect(new Set(cards().map((c) => c.attributes('data-discount-id'))).size).toBe(60)
+  })
+
+  it('keeps the screen usable under the loading indicator of a slow page', async () => {
+    let release: () => void = () => undefined
+    const held = new Promise<void>((r) => (release = r))
+    failPath('/marking/discount/getDiscountList', async () => {
+      await held
+      return answer([activity(1, inMs(86_400_000))])()
+    })
+    const { cards } = await open()
+    await settleUntil(() => isLoadingShown(), LOADING_DELAY_MS + 500)
+    expect(document.body.classList.contains('van-toast--unclickable')).toBe(false)
+    release()
+    await settleUntil(() => cards().length === 1)
+    expect(isLoadingShown()).toBe(false)
   })
 })

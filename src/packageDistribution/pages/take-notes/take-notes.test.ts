@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { settle, settleUntil } from '@/test/mountPage'
 import { usePageTest, pageScope } from '@/test/pageTest'
+import { isLoadingShown, LOADING_DELAY_MS } from '@/platform/feedback'
 
-const { server, mountAs } = usePageTest()
+const { server, mountAs, failPath } = usePageTest()
 const ROUTE = 'packageDistribution/pages/take-notes/take-notes'
 
 describe('the withdrawal records', () => {
@@ -24,4 +25,21 @@ describe('the withdrawal records', () => {
     expect((await server.requests('/api/p/distribution/withdrawCash/page')).map((r) => r.query.current)).toEqual(['1', '2'])
   })
 
+
+  it.each([
+    ['/p/distribution/withdrawCash/totalWithdrawCash', 12],
+    ['/p/distribution/withdrawCash/page', { records: [], current: 1, pages: 1, total: 0, size: 20 }],
+  ])('shows the loading indicator while %s is slow, and not after it', async (path, body) => {
+    let release: () => void = () => undefined
+    const held = new Promise<void>((r) => (release = r))
+    failPath(path, async () => {
+      await held
+      return new Response(JSON.stringify(body), { headers: { 'content-type': 'application/json' } })
+    })
+    const p = await mountAs('shopper01', ROUTE)
+    await settleUntil(() => isLoadingShown(), LOADING_DELAY_MS + 500)
+    release()
+    await settleUntil(() => !isLoadingShown())
+    p.unmount()
+  })
 })
