@@ -232,8 +232,9 @@ export interface Endpoints {
   'GET /qrcodeTicket/getContent': { query: { ticket: string }; answer: QrTicket }
   /** A QR picture of `content` (JSON text), as bytes. */
   'GET /qrcodeTicket/miniQrCode': { query: { content: string; type: number }; answer: ArrayBuffer }
-  'GET /groupProd/info': { query: { prodId: number | string; groupActivityId: number | string }; answer: ResultEnvelope<GroupActivity> }
-  'GET /groupProd/joinGroupList': { query: { prodId: number | string; groupActivityId: number | string; showSize: number }; answer: OpenTeam[] }
+  /** `groupActivityId` null while the product has named no activity yet. */
+  'GET /groupProd/info': { query: { prodId: number | string; groupActivityId: number | string | null }; answer: ResultEnvelope<GroupActivity> }
+  'GET /groupProd/joinGroupList': { query: { prodId: number | string; groupActivityId: number | string | null; showSize: number }; answer: OpenTeam[] }
   'GET /coupon/listByProdId': { query: { prodId: number | string; shopId: number | string }; answer: CouponRecord[] }
   'GET /p/myCoupon/listCouponIds': { answer: UserCouponEntry[] }
   /** Answers the text to show. */

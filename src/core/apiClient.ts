@@ -316,7 +316,7 @@ export function readAhead(reads: FirstRead | readonly FirstRead[], options: Read
 
 /** One call of an endpoint of the map: see `CallOptions`. */
 export function request<K extends EndpointKey>(endpoint: K, opts: CallOptions<K>): void
-/** The untyped form, which the calls not yet named by their endpoint still use. */
+/** The untyped form, for the client's own tests of made-up paths: pages and services name an endpoint of the map. */
 export function request<T = unknown>(opts: RequestOptions<T>): void
 export function request(a: EndpointKey | RequestOptions, b?: object): void {
   if (typeof a !== 'string') return send(a)

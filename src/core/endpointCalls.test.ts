@@ -1,17 +1,12 @@
 // @vitest-environment node
 // Server calls name their endpoint (`request('GET /p/myOrder/myOrder', ...)`), so the endpoint
-// map types what they send and get. The untyped form `request({ url, ... })` is left only in the
-// files listed here, each for its reason; a file leaves the list once its calls are moved.
+// map types what they send and get. The untyped form `request({ url, ... })` is for the request
+// client's own tests, which call made-up paths; no page or service uses it.
 import { readdirSync, readFileSync, statSync } from 'node:fs'
 import { join, relative } from 'node:path'
 import { describe, expect, it } from 'vitest'
 
 const SRC = join(__dirname, '..')
-
-const LEFT: Record<string, string> = {
-  // Being split into parts, or moved under a base of their own, by other work.
-  'pages/prod/prodGroup.ts': 'sends an empty activity id as null, which the map does not take',
-}
 
 const UNTYPED = /\brequest(?:<[^()]*>)?\(\{|\brequestPage(?:<[^()]*>)?\('\//
 
@@ -26,12 +21,8 @@ function files(dir: string): string[] {
 const ALL = files(SRC)
 
 describe('server calls', () => {
-  it('name their endpoint outside the files left for now', () => {
-    expect(ALL.filter((f) => !(f in LEFT) && UNTYPED.test(readFileSync(join(SRC, f), 'utf8')))).toEqual([])
-  })
-
-  it.each(Object.keys(LEFT))('%s still holds an untyped call (take it off the list once it holds none)', (file) => {
-    expect(UNTYPED.test(readFileSync(join(SRC, file), 'utf8'))).toBe(true)
+  it('name their endpoint', () => {
+    expect(ALL.filter((f) => UNTYPED.test(readFileSync(join(SRC, f), 'utf8')))).toEqual([])
   })
 
   it('the check sees the untyped forms', () => {

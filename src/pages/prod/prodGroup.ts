@@ -7,7 +7,7 @@ import { showLoading, hideLoading, showToast } from '@/platform/feedback'
 import { navigateTo, redirectTo } from '@/platform/navigation'
 import { setStorageSync } from '@/platform/storage'
 import { tapLog, endOfStartTime, dateToTimestamp, type Countdown } from '@/utils/appUtil'
-import type { GroupActivity, GroupSku, OpenTeam, ResultEnvelope } from '@/contracts'
+import type { GroupActivity, GroupSku, OpenTeam } from '@/contracts'
 import type { MessageTable } from '@/locale/keys'
 import { setDefaultGroupSku, groupCheck } from './skuSelection'
 import type { SkuChoice } from './prodSkuChoice'
@@ -67,9 +67,7 @@ export function useProdGroup(page: GroupHost, sku: SkuChoice): ProdGroup {
 
   const group: ProdGroup = {
     getGroupActivity() {
-      request<ResultEnvelope<GroupActivity>>({
-        url: '/groupProd/info',
-        method: 'GET',
+      request('GET /groupProd/info', {
         data: { prodId: page.prodId, groupActivityId: page.groupActivityId },
         callBack: (res) => {
           if (!res?.success || !res.obj) {
@@ -104,9 +102,7 @@ export function useProdGroup(page: GroupHost, sku: SkuChoice): ProdGroup {
       endOfGroupTimer = page.$page.timers.later(() => group.groupActivityCountdown(), 1000)
     },
     getJoinGroupList() {
-      request<OpenTeam[]>({
-        url: '/groupProd/joinGroupList',
-        method: 'GET',
+      request('GET /groupProd/joinGroupList', {
         data: { prodId: page.prodId, groupActivityId: page.groupActivityId, showSize: 3 },
         callBack: (list) => {
           page.setData({ joinGroupList: (Array.isArray(list) ? list : []).map((t) => ({ ...t, endOfGroupTime: ENDED })) })
