@@ -266,7 +266,7 @@ test('promoted orders by income state and the income details', async ({ page, se
   await expect(income.locator('[data-test="sum-addup"]')).toHaveText('1288.50')
   await expect(income.locator('[data-test="sum-settled"]')).toHaveText('800.00')
   await expect(income.locator('[data-test="sum-unsettled"]')).toHaveText('120.00')
-  await expect(income.locator('[data-test="period"]')).toHaveText(/本月收益：￥58\.20\s*今日收益：￥6\.30/)
+  await expect(income.locator('[data-test="period"]')).toHaveText(/本月收益：￥86\.40\s*今日收益：￥12\.80/)
   const line = income.locator('[data-test="income-line"]')
   await expect(line).toHaveCount(20)
   await expect(line.nth(0).locator('[data-test="income-type"]')).toHaveText('其他')

@@ -33,7 +33,7 @@ export const DEFAULT_RULES: WithdrawCashRule = {
 
 const DAY = 24 * 3600_000
 
-// The wallets the distribution programme's seed names; other active distributors get the default.
+// The wallets the distribution programme's seed names; every other distributor starts at zero.
 function seededWallets(): Map<string, DistributorWallet> {
   const seed = JSON.parse(readFileSync(join(SEED_DIR, 'distributionProgramme.json'), 'utf8')) as { wallets?: Array<DistributorWallet & { userId: string }> }
   return new Map((seed.wallets ?? []).map(({ userId, ...wallet }) => [userId, wallet]))
@@ -43,9 +43,12 @@ const books = new WeakMap<MallState, Book>()
 /** The seeded wallet of every active distributor; shopper01 has history on two pages. */
 function seed(state: MallState): Book {
   const book: Book = { rules: { ...DEFAULT_RULES }, wallets: new Map(), rows: [], next: 1 }
+  const seeded = seededWallets()
   for (const d of state.distributors) {
-    if (d.state !== 1) continue
-    book.wallets.set(d.userId, { ...(seededWallets().get(d.userId) ?? { settledAmount: 800, addupAmount: 1288.5, unsettledAmount: 120, monthAmount: 86.4, todayAmount: 12.8 }) })
+    // A distributor approved later starts with an empty wallet and no withdrawals.
+    const wallet = seeded.get(d.userId)
+    if (d.state !== 1 || !wallet) continue
+    book.wallets.set(d.userId, { ...wallet })
     // 22 older withdrawals, 10 days apart from 10 days ago: none counts against this week.
     const states: WithdrawCashState[] = [1, 1, -1, 1, 0]
     for (let i = 0; i < 22; i++) {
