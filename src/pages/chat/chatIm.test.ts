@@ -62,6 +62,27 @@ describe('the chat room', () => {
     expect(root().find('.chat-im__msg--other .chat-im__avatar').attributes('src')).toBe('/static/images/icon/kefu.png')
   })
 
+  it.each([
+    ['no shop at all (the trace screens)', {}],
+    ['a shop id that is no number', { shopid: 'a&b' }],
+  ])('opened with %s talks to the platform service, never without a toId', async (_, query: Record<string, string>) => {
+    const p = await openRoom(query)
+    expect(topEntry()!.title).toBe('平台客服')
+    made[0].receive(emptyHistory)
+    await p.settle(20)
+    const { root } = pageScope(p, ROOM)
+    await root().find('.chat-im__input').setValue('<img src=x onerror="alert(1)">有货吗')
+    await root().find('.chat-im__bar').trigger('submit')
+    await p.settle(20)
+    const frames = sent(made[0])
+    expect(frames.length).toBeGreaterThanOrEqual(2)
+    for (const f of frames) expect(f).toMatchObject({ sendType: 1, toId: 1 })
+    // What the user typed is shown as typed: its markup is text, not an element.
+    const bubble = root().find('.chat-im__msg--mine .chat-im__bubble')
+    expect(bubble.text()).toBe('<img src=x onerror="alert(1)">有货吗')
+    expect(bubble.find('img').exists()).toBe(false)
+  })
+
   it('the picture drawer takes its share of the list and gives it back', async () => {
     const p = await openRoom({})
     const { root } = pageScope(p, ROOM)

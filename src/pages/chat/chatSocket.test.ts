@@ -174,9 +174,11 @@ describe('the chat link', () => {
     expect(state.msgItems[0]).toMatchObject({ itemId: 9, content: PIC + 'p.png', timeStr: '' })
     expect(sent(made[0]).at(-1)).toEqual({ read: 1, msgIds: [9], toId: '5', sendType: 2 })
     expect(state.shopId).toBe(5)
-    // A message of another shop is not this room's.
+    // A message of another shop, or of the platform's service (shop 0), is not this room's.
     made[0].receive(JSON.stringify({ code: 1, obj: msg(10, { shopId: 8 }) }))
+    made[0].receive(JSON.stringify({ code: 1, obj: msg(11, { shopId: 0 }) }))
     expect(state.msgItems).toHaveLength(1)
+    expect(state.shopId).toBe(5)
   })
 
   it('code 5 marks every sent row read, but not one that failed', () => {

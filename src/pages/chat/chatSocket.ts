@@ -371,9 +371,10 @@ export function createChatLink(host: ChatLinkHost): ChatLink {
     const m = asRecord(obj)
     if (!m) return false
     const s = host.state()
-    // In a shop chat, a message of another shop is not this conversation's.
+    // In a shop chat, a message of another shop, or of the platform's service (shop 0), is not
+    // this conversation's: the service hears every conversation of the user on the same address.
     const roomShop = Number(s.shopId)
-    if (s.sendType === SendType.SHOP && roomShop > 0 && typeof m.shopId === 'number' && m.shopId > 0 && m.shopId !== roomShop) return false
+    if (s.sendType === SendType.SHOP && roomShop > 0 && typeof m.shopId === 'number' && m.shopId !== roomShop) return false
     const row = messageRow(m, typeof m.itemId === 'number' ? 'm' + m.itemId : 'n' + ++seq)
     if (s.msgItems.some((r) => r.itemId !== undefined && r.itemId === row.itemId)) return true
     if (row.itemId !== undefined) receipt([row.itemId])
