@@ -62,8 +62,8 @@ test('from the my tab to the points mall: redeem for points alone at the cashier
   const orderNumber = new URL(page.url()).searchParams.get('orderNumbers') ?? ''
   expect(orderNumber).not.toBe('')
   expect(await score(page, auth)).toBe(980)
+  // Owing only points, it is paid with them: no balance confirmation.
   await page.getByRole('button', { name: '确定付款' }).click()
-  await page.locator('.van-dialog__confirm').click()
   await expect(page).toHaveURL(/\/pages\/pay-result\/pay-result\?sts=1/)
   await page.locator('[data-action="toOrderList"]').click()
   const card = on(page, 'pages/orderList/orderList').locator(`[data-test="order-card"][data-order="${orderNumber}"]`)
