@@ -70,8 +70,8 @@ test('from the my tab to the points mall: redeem for points alone at the cashier
   await expect(card).toBeVisible()
   await expect(card).toContainText('积分商城')
 
-  // Back in the points mall the balance is the new one.
-  await page.goto('/packageMemberIntegral/pages/integralIndex/integralIndex')
+  // The order's shop row (a points order has no shop) leads back to the points mall, with the new balance.
+  await card.locator('.order-list__shop').click()
   await expect(mall(page).locator('[data-test="score"]')).toHaveText('980')
 })
 
