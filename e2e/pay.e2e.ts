@@ -102,15 +102,16 @@ test.describe('paying', () => {
   })
 
   test('a points-only order pays without money', async ({ page, server }) => {
-    void server
     await signedIn(page)
     await cashier(page, 'orderNumbers=2027010190000102&isPurePoints=1')
     await expect(page.locator('[data-test="amount"]')).toHaveText('￥0.00')
     await expect(page.getByRole('radio')).toHaveCount(1)
     await expect(entry(page, '余额支付')).toHaveAttribute('aria-checked', 'true')
     await payButton(page).click()
-    await confirmDialog(page)
+    // Paid with its points: nothing comes from the balance, so no balance confirmation.
     await expect(page).toHaveURL(/\/pages\/pay-result\/pay-result\?sts=1&orderNumbers=2027010190000102&orderType=3$/)
+    const pays = (await server.requests('/api/p/order/pay')).filter((r) => r.method === 'POST')
+    expect(pays.map((r) => (r.body as { payType: number }).payType)).toEqual([0])
   })
 
   test('a paid pick-up order shows its pick-up code', async ({ page, server }) => {

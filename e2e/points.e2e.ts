@@ -62,16 +62,16 @@ test('from the my tab to the points mall: redeem for points alone at the cashier
   const orderNumber = new URL(page.url()).searchParams.get('orderNumbers') ?? ''
   expect(orderNumber).not.toBe('')
   expect(await score(page, auth)).toBe(980)
+  // Owing only points, it is paid with them: no balance confirmation.
   await page.getByRole('button', { name: '确定付款' }).click()
-  await page.locator('.van-dialog__confirm').click()
   await expect(page).toHaveURL(/\/pages\/pay-result\/pay-result\?sts=1/)
   await page.locator('[data-action="toOrderList"]').click()
   const card = on(page, 'pages/orderList/orderList').locator(`[data-test="order-card"][data-order="${orderNumber}"]`)
   await expect(card).toBeVisible()
   await expect(card).toContainText('积分商城')
 
-  // Back in the points mall the balance is the new one.
-  await page.goto('/packageMemberIntegral/pages/integralIndex/integralIndex')
+  // The order's shop row (a points order has no shop) leads back to the points mall, with the new balance.
+  await card.locator('.order-list__shop').click()
   await expect(mall(page).locator('[data-test="score"]')).toHaveText('980')
 })
 

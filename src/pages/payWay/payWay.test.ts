@@ -135,6 +135,9 @@ describe('the cashier', () => {
     await settleUntil(() => topEntry()?.route === 'pages/pay-result/pay-result')
     // The type comes from the pay information: a points order.
     expect(topEntry()?.query).toMatchObject({ sts: '1', orderNumbers: '2027010190000102', orderType: '3' })
+    // Paid with points, not from the balance: no balance confirmation, and pay type 0 on record.
+    expect(modal.shown).toEqual([])
+    expect((await pays()).map((r) => (r.body as { payType: number }).payType)).toEqual([0])
   })
 
   it('asks the provider for an order with money due, whatever isPurePoints the address carries', async () => {

@@ -32,6 +32,11 @@ describe('the SKU choice', () => {
     const chosen = toChooseItem(toChooseItem(s, '蓝', '颜色'), '600ml', '容量')
     expect(chosen.defaultSku?.skuId).toBe(3)
     expect(chosen.findSku).toBe(true)
+    // The rows chosen the other way round make the same SKU.
+    const reversed = toChooseItem(toChooseItem(s, '600ml', '容量'), '蓝', '颜色')
+    expect(reversed.selectedProperties).toBe('颜色:蓝;容量:600ml')
+    expect(reversed.defaultSku?.skuId).toBe(3)
+    expect(reversed.findSku).toBe(true)
   })
 
   it('keeps the last SKU in force when the choice matches none', () => {

@@ -68,8 +68,15 @@ export function groupSkuProp(skuList: ScoreSku[] | null | undefined, price: numb
   return parseSelectedObjToVals({ ...emptySkuState(), skuList: list, skuGroup, allProperties, propKeys, selectedPropObj: pairs, defaultSku }, list)
 }
 
+/** A tapped value goes into the choice; a row chosen for the first time takes its place in the
+ * key order, so that the rows chosen in any order of taps make the SKU's text. */
 export function toChooseItem(s: PointsSkuState, value: string, name: string): PointsSkuState {
-  return parseSelectedObjToVals({ ...s, selectedPropObj: withEntry(s.selectedPropObj, name, value) }, s.skuList)
+  const rank = (n: string) => {
+    const i = s.propKeys.indexOf(n)
+    return i < 0 ? s.propKeys.length : i
+  }
+  const selectedPropObj = withEntry(s.selectedPropObj, name, value).sort((a, b) => rank(a[0]) - rank(b[0]))
+  return parseSelectedObjToVals({ ...s, selectedPropObj }, s.skuList)
 }
 
 /** True when the value is drawn dashed: with it put in, the choice is no SKU's, yet some SKU has it. */
