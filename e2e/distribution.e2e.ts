@@ -110,7 +110,21 @@ test('applies with ID pictures, waits for the review and opens the centre once a
   const centre = on(page, 'packageDistribution/pages/dis-center/dis-center')
   await expect(centre.locator('[data-test="dist-name"]')).toHaveText('山野小铺')
   await expect(centre.locator('[data-test="dist-balance"]')).toHaveText('0.00')
+  await expect(centre.locator('[data-test="dist-total"]')).toHaveText('0.00')
   expect(String(await stored(page, 'distCardNo'))).toMatch(/^D\d{8}$/)
+
+  // the centre, the income details and the withdrawal form read one wallet
+  const credited = await page.request.post('/__mock/distWithdraw/balance', { data: { userName: 'shopowner', settledAmount: 50 } })
+  expect(credited.ok()).toBeTruthy()
+  await centre.getByRole('button', { name: '收益明细' }).click()
+  const income = on(page, 'packageDistribution/pages/income-details/income-details')
+  await expect(income.locator('[data-test="sum-settled"]')).toHaveText('50.00')
+  await expect(income.locator('[data-test="sum-addup"]')).toHaveText('0.00')
+  await expect(income.locator('[data-test="empty-msg"]')).toBeVisible()
+  await page.goBack()
+  await expect(centre.locator('[data-test="dist-balance"]')).toHaveText('50.00')
+  await centre.getByRole('button', { name: '立即提现' }).click()
+  await expect(on(page, 'packageDistribution/pages/withdrawal/withdrawal').locator('input[name="amount"]')).toHaveAttribute('placeholder', '可提现金额￥50')
 })
 
 test('the invitation card holds the form link with the own card', async ({ page, server, baseURL }) => {
@@ -266,7 +280,7 @@ test('promoted orders by income state and the income details', async ({ page, se
   await expect(income.locator('[data-test="sum-addup"]')).toHaveText('1288.50')
   await expect(income.locator('[data-test="sum-settled"]')).toHaveText('800.00')
   await expect(income.locator('[data-test="sum-unsettled"]')).toHaveText('120.00')
-  await expect(income.locator('[data-test="period"]')).toHaveText(/本月收益：￥58\.20\s*今日收益：￥6\.30/)
+  await expect(income.locator('[data-test="period"]')).toHaveText(/本月收益：￥86\.40\s*今日收益：￥12\.80/)
   const line = income.locator('[data-test="income-line"]')
   await expect(line).toHaveCount(20)
   await expect(line.nth(0).locator('[data-test="income-type"]')).toHaveText('其他')
