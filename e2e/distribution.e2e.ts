@@ -322,3 +322,21 @@ test('a picture that fails to upload leaves its tile as it was and ends the mask
   await expect(form(page).locator('[data-test="pic-front"]')).toHaveText('请上传身份证人像面')
   await expect(form(page).locator('[data-test="pic-front"] img')).toHaveCount(0)
 })
+
+test('the my tab reaches the distribution centre, the commission account and the share posters', async ({ page, server }) => {
+  void server // a fresh stand-in
+  await signIn(page, 'shopper01', PASSWORD)
+  await page.goto('/pages/user/user')
+  for (const [entry, route] of [
+    ['[data-menu="distributioncenter"]', 'packageDistribution/pages/dis-center/dis-center'],
+    ['[data-figure="commission"]', 'pages/commission/commission'],
+    ['[data-menu="shareFriends"]', 'pages/extension/extension'],
+  ]) {
+    await page.locator(entry).click()
+    await expect(on(page, route)).toBeVisible()
+    await expect(page.locator('.not-available:visible')).toHaveCount(0)
+    await expect(page.locator('.app-navbar__title')).not.toHaveText('页面不存在')
+    await page.goBack()
+    await expect(page).toHaveURL(/\/pages\/user\/user$/)
+  }
+})
