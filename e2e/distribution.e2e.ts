@@ -104,6 +104,15 @@ test('applies with ID pictures, waits for the review and opens the centre once a
 
   await page.locator('[data-menu="distributioncenter"]').click()
   await expect(toast(page, '您提交的申请正在审核中')).toBeVisible()
+  // a refusal: the dialog, and its confirm leads back to the recruitment page
+  const refused = await page.request.post('/__mock/distribution/audit', { data: { userName: 'shopowner', result: 'refuse' } })
+  expect(refused.ok()).toBeTruthy()
+  await page.locator('[data-menu="distributioncenter"]').click()
+  await expect(page.locator('.van-dialog')).toContainText('您的申请未通过')
+  await page.locator('.van-dialog').getByRole('button', { name: '确定' }).click()
+  await expect(recruit.getByRole('button', { name: '申请成为分销员' })).toBeVisible()
+  await page.goBack()
+  await expect(page).toHaveURL(/\/pages\/user\/user$/)
   const approved = await page.request.post('/__mock/distribution/audit', { data: { userName: 'shopowner', result: 'approve' } })
   expect(approved.ok()).toBeTruthy()
   await page.locator('[data-menu="distributioncenter"]').click()
