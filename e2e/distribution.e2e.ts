@@ -104,13 +104,36 @@ test('applies with ID pictures, waits for the review and opens the centre once a
 
   await page.locator('[data-menu="distributioncenter"]').click()
   await expect(toast(page, '您提交的申请正在审核中')).toBeVisible()
+  // a refusal: the dialog, and its confirm leads back to the recruitment page
+  const refused = await page.request.post('/__mock/distribution/audit', { data: { userName: 'shopowner', result: 'refuse' } })
+  expect(refused.ok()).toBeTruthy()
+  await page.locator('[data-menu="distributioncenter"]').click()
+  await expect(page.locator('.van-dialog')).toContainText('您的申请未通过')
+  await page.locator('.van-dialog').getByRole('button', { name: '确定' }).click()
+  await expect(recruit.getByRole('button', { name: '申请成为分销员' })).toBeVisible()
+  await page.goBack()
+  await expect(page).toHaveURL(/\/pages\/user\/user$/)
   const approved = await page.request.post('/__mock/distribution/audit', { data: { userName: 'shopowner', result: 'approve' } })
   expect(approved.ok()).toBeTruthy()
   await page.locator('[data-menu="distributioncenter"]').click()
   const centre = on(page, 'packageDistribution/pages/dis-center/dis-center')
   await expect(centre.locator('[data-test="dist-name"]')).toHaveText('山野小铺')
   await expect(centre.locator('[data-test="dist-balance"]')).toHaveText('0.00')
+  await expect(centre.locator('[data-test="dist-total"]')).toHaveText('0.00')
   expect(String(await stored(page, 'distCardNo'))).toMatch(/^D\d{8}$/)
+
+  // the centre, the income details and the withdrawal form read one wallet
+  const credited = await page.request.post('/__mock/distWithdraw/balance', { data: { userName: 'shopowner', settledAmount: 50 } })
+  expect(credited.ok()).toBeTruthy()
+  await centre.getByRole('button', { name: '收益明细' }).click()
+  const income = on(page, 'packageDistribution/pages/income-details/income-details')
+  await expect(income.locator('[data-test="sum-settled"]')).toHaveText('50.00')
+  await expect(income.locator('[data-test="sum-addup"]')).toHaveText('0.00')
+  await expect(income.locator('[data-test="empty-msg"]')).toBeVisible()
+  await page.goBack()
+  await expect(centre.locator('[data-test="dist-balance"]')).toHaveText('50.00')
+  await centre.getByRole('button', { name: '立即提现' }).click()
+  await expect(on(page, 'packageDistribution/pages/withdrawal/withdrawal').locator('input[name="amount"]')).toHaveAttribute('placeholder', '可提现金额￥50')
 })
 
 test('the invitation card holds the form link with the own card', async ({ page, server, baseURL }) => {
@@ -307,4 +330,22 @@ test('a picture that fails to upload leaves its tile as it was and ends the mask
   await expect(page.locator('.app-loading')).toBeHidden()
   await expect(form(page).locator('[data-test="pic-front"]')).toHaveText('请上传身份证人像面')
   await expect(form(page).locator('[data-test="pic-front"] img')).toHaveCount(0)
+})
+
+test('the my tab reaches the distribution centre, the commission account and the share posters', async ({ page, server }) => {
+  void server // a fresh stand-in
+  await signIn(page, 'shopper01', PASSWORD)
+  await page.goto('/pages/user/user')
+  for (const [entry, route] of [
+    ['[data-menu="distributioncenter"]', 'packageDistribution/pages/dis-center/dis-center'],
+    ['[data-figure="commission"]', 'pages/commission/commission'],
+    ['[data-menu="shareFriends"]', 'pages/extension/extension'],
+  ]) {
+    await page.locator(entry).click()
+    await expect(on(page, route)).toBeVisible()
+    await expect(page.locator('.not-available:visible')).toHaveCount(0)
+    await expect(page.locator('.app-navbar__title')).not.toHaveText('页面不存在')
+    await page.goBack()
+    await expect(page).toHaveURL(/\/pages\/user\/user$/)
+  }
 })

@@ -53,6 +53,20 @@ describe('an application', () => {
     expect(kept.sharerCardNo).toBe('D20260001')
   })
 
+  it('opens a wallet of its own, empty and without history, once approved', async () => {
+    const { apply } = await owner()
+    const headers = bearer(await signIn(server.app, 'shopowner'))
+    const read = (url: string) => server.app.inject({ url: `/api/p/distribution/${url}`, headers })
+    expect((await apply()).statusCode).toBe(200)
+    // pending: no wallet yet
+    expect([(await read('user/info')).statusCode, (await read('user/info')).body]).toEqual([400, '您还不是分销员'])
+    await server.app.inject({ method: 'POST', url: '/__mock/distribution/audit', payload: { userName: 'shopowner', result: 'approve' } })
+    expect((await read('user/info')).json()).toEqual({ distributionUserWallet: { settledAmount: 0, unsettledAmount: 0, addupAmount: 0, monthAmount: 0, todayAmount: 0 } })
+    expect((await read('withdrawCash/page?current=1&size=20')).json()).toMatchObject({ records: [], total: 0 })
+    expect((await read('withdrawCash/totalWithdrawCash')).body).toBe('0')
+    expect((await read('income/page?current=1&size=20')).json()).toMatchObject({ records: [] })
+  })
+
   it('takes empty items once the conditions no longer ask for them', async () => {
     const { apply } = await owner()
     await server.app.inject({ method: 'POST', url: '/__mock/distribution/conditions', payload: { realName: false, identityCardNumber: false, identityCardPic: false } })

@@ -24,6 +24,7 @@ import { bodyRecord, intOf, PHONE_RE, textOf } from '../lib/validate'
 import { isIdCardNumber, programmeOf } from '../lib/distributionProgramme'
 import { qrGif } from '../lib/qr'
 import { route } from '../lib/route'
+import { bookOf } from '../lib/distWithdraw'
 
 // The same share gets the same ticket; made ones beyond the cap go oldest first (the seeded stay).
 export const MADE_TICKETS_MAX = 1000
@@ -258,6 +259,9 @@ export function distributionHookRoutes(app: FastifyInstance, ctx: MallContext): 
     if (!d) refuse('该用户没有申请')
     const result = textOf(body, 'result') as keyof typeof AUDIT
     if (!(result in AUDIT)) refuse('未知的审核结果')
+    // The wallets are seeded for the distributors active before any review: one approved
+    // here starts with an empty wallet and no withdrawals, however soon it is first read.
+    bookOf(ctx.state)
     d.state = AUDIT[result]
     d.stateRecord = result === 'refuse' ? textOf(body, 'reason') || '资料不完整' : null
     return { ...d }

@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import { settleUntil, topEntry } from '@/test/mountPage'
 import { pageScope, usePageTest } from '@/test/pageTest'
+import { isLoadingShown } from '@/platform/feedback'
 
 const ROUTE = 'packageDistribution/pages/dis-center/dis-center'
-const { mountAs, failPath } = usePageTest()
+const { mountAs, failPath, toastText } = usePageTest()
 
 const json = (body: unknown) => () => new Response(JSON.stringify(body), { status: 200, headers: { 'content-type': 'application/json' } })
 
@@ -30,5 +31,14 @@ describe('the distribution centre', () => {
     await root().find('[data-test="dist-notice"]').trigger('click')
     await p.settle(100)
     expect(topEntry()!.route).toBe(ROUTE)
+  })
+
+  it('a wallet the server refuses is told with its text and leaves no indicator behind', async () => {
+    failPath('/p/distribution/user/info', () => new Response('您还不是分销员', { status: 400 }))
+    const p = await mountAs('shopper01', ROUTE, {}, { wait: 400 })
+    const { root } = pageScope(p, ROUTE)
+    expect(toastText()).toContain('您还不是分销员')
+    expect(isLoadingShown()).toBe(false)
+    expect(root().find('[data-test="dist-balance"]').text()).toBe('0.00')
   })
 })
