@@ -173,6 +173,24 @@ test.describe('group buying', () => {
     await noMask(page)
   })
 
+  test('an expired session on the group confirmation leads to sign-in and back to the priced order', async ({ page, server }) => {
+    await signIn(page, 'shopper01', PASSWORD)
+    await page.goto(`${TEAM_PAGE}?groupTeamId=502`)
+    await teamPage(page).getByRole('button', { name: '立即参团' }).click()
+    await server.expireTokens()
+    await page.locator('.team-sku-popup').getByRole('button', { name: '立即参团' }).click()
+    await expect(page).toHaveURL(/\/pages\/accountLogin\/accountLogin$/)
+    await expect(page.locator('.app-modal')).toBeHidden()
+    await noMask(page)
+    await page.locator('input[name="principal"]').fill('shopper01')
+    await page.locator('input[name="credentials"]').fill(PASSWORD)
+    await page.locator('input[name="agree"]').check()
+    await page.locator('[data-action="login"]').click()
+    await expect(page).toHaveURL(/groupConfirmOrder\/groupConfirmOrder$/)
+    await expect(confirmPage(page).locator('[data-test="goods-row"]')).toHaveText(/^团购价\s*￥29\.9$/)
+    await noMask(page)
+  })
+
   test.describe('in English', () => {
     test.use({ storage: { first: true, lang: 'en' } })
     test('the remark field shows its whole two-line hint at 320 and 375 px', async ({ page }) => {
