@@ -191,6 +191,27 @@ test.describe('group buying', () => {
     await noMask(page)
   })
 
+  test('back closes the join sheet first, forward leaves it closed, and a reload draws the team again', async ({ page }) => {
+    await signIn(page, 'shopper01', PASSWORD)
+    await page.goto('/packageActivities/pages/aBulkList/aBulkList')
+    await page.goto(`${TEAM_PAGE}?groupTeamId=502`)
+    const team = teamPage(page)
+    await team.getByRole('button', { name: '立即参团' }).click()
+    await expect(page.locator('.team-sku-popup')).toBeVisible()
+    await page.goBack()
+    await expect(page.locator('.team-sku-popup')).toBeHidden()
+    await expect(page).toHaveURL(/spellGroupDetails\?groupTeamId=502$/)
+    await page.goBack()
+    await expect(page).toHaveURL(/aBulkList\/aBulkList$/)
+    await page.goForward()
+    await expect(page).toHaveURL(/spellGroupDetails\?groupTeamId=502$/)
+    await expect(team.locator('.spell-group-details__state')).toHaveText('拼团剩余时间')
+    await expect(page.locator('.team-sku-popup')).toBeHidden()
+    await page.reload()
+    await expect(team.locator('[data-test="team-countdown"]')).toHaveText(/^\d\d：\d\d：\d\d$/)
+    await expect(team.locator('.spell-group-details__avatar')).toHaveCount(3)
+  })
+
   test.describe('in English', () => {
     test.use({ storage: { first: true, lang: 'en' } })
     test('the remark field shows its whole two-line hint at 320 and 375 px', async ({ page }) => {
