@@ -173,6 +173,72 @@ test.describe('group buying', () => {
     await noMask(page)
   })
 
+  test('an expired session on the group confirmation leads to sign-in and back to the priced order', async ({ page, server }) => {
+    await signIn(page, 'shopper01', PASSWORD)
+    await page.goto(`${TEAM_PAGE}?groupTeamId=502`)
+    await teamPage(page).getByRole('button', { name: '立即参团' }).click()
+    await server.expireTokens()
+    await page.locator('.team-sku-popup').getByRole('button', { name: '立即参团' }).click()
+    await expect(page).toHaveURL(/\/pages\/accountLogin\/accountLogin$/)
+    await expect(page.locator('.app-modal')).toBeHidden()
+    await noMask(page)
+    await page.locator('input[name="principal"]').fill('shopper01')
+    await page.locator('input[name="credentials"]').fill(PASSWORD)
+    await page.locator('input[name="agree"]').check()
+    await page.locator('[data-action="login"]').click()
+    await expect(page).toHaveURL(/groupConfirmOrder\/groupConfirmOrder$/)
+    await expect(confirmPage(page).locator('[data-test="goods-row"]')).toHaveText(/^团购价\s*￥29\.9$/)
+    await noMask(page)
+  })
+
+  test('back closes the join sheet first, forward leaves it closed, and a reload draws the team again', async ({ page }) => {
+    await signIn(page, 'shopper01', PASSWORD)
+    await page.goto('/packageActivities/pages/aBulkList/aBulkList')
+    await page.goto(`${TEAM_PAGE}?groupTeamId=502`)
+    const team = teamPage(page)
+    await team.getByRole('button', { name: '立即参团' }).click()
+    await expect(page.locator('.team-sku-popup')).toBeVisible()
+    await page.goBack()
+    await expect(page.locator('.team-sku-popup')).toBeHidden()
+    await expect(page).toHaveURL(/spellGroupDetails\?groupTeamId=502$/)
+    await page.goBack()
+    await expect(page).toHaveURL(/aBulkList\/aBulkList$/)
+    await page.goForward()
+    await expect(page).toHaveURL(/spellGroupDetails\?groupTeamId=502$/)
+    await expect(team.locator('.spell-group-details__state')).toHaveText('拼团剩余时间')
+    await expect(page.locator('.team-sku-popup')).toBeHidden()
+    await page.reload()
+    await expect(team.locator('[data-test="team-countdown"]')).toHaveText(/^\d\d：\d\d：\d\d$/)
+    await expect(team.locator('.spell-group-details__avatar')).toHaveCount(3)
+  })
+
+  test.describe('in English', () => {
+    test.use({ storage: { first: true, lang: 'en' } })
+    test('the remark field shows its whole two-line hint at 320 and 375 px', async ({ page }) => {
+      await signIn(page, 'shopper01', PASSWORD)
+      await page.goto('/pages/index/index')
+      await page.evaluate(() => localStorage.setItem('groupOrderItem', JSON.stringify(JSON.stringify({ groupSkuId: 4101, prodCount: 1, groupTeamId: '0' }))))
+      for (const width of [320, 375]) {
+        await page.setViewportSize({ width, height: 800 })
+        await page.goto('/packageActivities/pages/groupConfirmOrder/groupConfirmOrder')
+        const field = confirmPage(page).locator('textarea[name="remarks"]')
+        await expect(field).toHaveAttribute('placeholder', /merchant to confirm/)
+        // The hint laid out as text in a box of the field's width and font, against the field's own height.
+        const { needed, shown } = await field.evaluate((el: HTMLTextAreaElement) => {
+          const css = getComputedStyle(el)
+          const probe = document.createElement('div')
+          Object.assign(probe.style, { position: 'absolute', visibility: 'hidden', whiteSpace: 'pre-wrap', overflowWrap: 'break-word', boxSizing: 'content-box', padding: '0', border: '0', width: `${el.clientWidth - parseFloat(css.paddingLeft) - parseFloat(css.paddingRight)}px`, font: css.font, lineHeight: css.lineHeight, letterSpacing: css.letterSpacing })
+          probe.textContent = el.placeholder
+          document.body.append(probe)
+          const needed = probe.getBoundingClientRect().height
+          probe.remove()
+          return { needed, shown: el.clientHeight - parseFloat(css.paddingTop) - parseFloat(css.paddingBottom) }
+        })
+        expect(shown, `at ${width} px`).toBeGreaterThanOrEqual(needed - 1)
+      }
+    })
+  })
+
   test('the group lists open from the mall: the activity list from the mall index, the N-person list from the mall tab', async ({ page }) => {
     await page.goto('/pages/shop/shop')
     await page.locator('.shop__entry').filter({ hasText: '优惠团购' }).click()

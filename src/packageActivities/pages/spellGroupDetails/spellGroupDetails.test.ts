@@ -11,11 +11,11 @@ const CONFIRM = 'packageActivities/pages/groupConfirmOrder/groupConfirmOrder'
 const { server, mountAs, failPath } = usePageTest()
 
 /** A team answered with the server's clock at 10:00 of a day the phone does not agree with. */
-function teamAnswer(endTime: string, status = 1): () => Response {
+function teamAnswer(endTime: string, status = 1, groupSkuList: GroupTeamInfo['groupSkuList'] = [{ groupSkuId: 9, properties: '', actPrice: 20, pic: '' }]): () => Response {
   const info: GroupTeamInfo = {
     groupTeam: { groupTeamId: 777, groupNumber: 3, joinNum: 1, status, endTime, nowTime: '2030-05-01 10:00:00' },
     groupProd: { prodName: '样品', prodPic: '', actPrice: 20, price: 30 },
-    groupSkuList: [{ groupSkuId: 9, properties: '', actPrice: 20, pic: '' }],
+    groupSkuList,
     apiGroupUserList: [{ identityType: 1, pic: '' }],
     orderNumber: '',
   }
@@ -85,5 +85,22 @@ describe('the team page', () => {
     await p.settle(100)
     expect(topEntry()!.route).toBe(CONFIRM)
     expect(JSON.parse(getStorageSync<string>('groupOrderItem') as string)).toEqual({ groupSkuId: 4101, groupTeamId: '502', prodCount: 1 })
+  })
+
+  it('marks the chosen value of each property, also where two properties share a value', async () => {
+    failPath('/p/groupTeam/info', teamAnswer('2030-05-01 12:00:00', 1, [
+      { groupSkuId: 8, properties: '颜色:白;包装:白', actPrice: 20, pic: '' },
+      { groupSkuId: 9, properties: '颜色:黑;包装:白', actPrice: 20, pic: '' },
+    ]))
+    const p = await mountAs('distrejected', TEAM, { groupTeamId: '777' })
+    await ui(p).join()!.trigger('click')
+    await p.settle(30)
+    const sheet = p.wrapper.find('.team-sku-popup')
+    const chosen = () => sheet.findAll('.team-sku-popup__row').map((row) => row.findAll('.team-sku-popup__value--on').map((b) => b.text()))
+    expect(chosen()).toEqual([['白'], ['白']])
+    await sheet.findAll('.team-sku-popup__value').find((b) => b.text() === '黑')!.trigger('click')
+    await p.settle(30)
+    expect(chosen()).toEqual([['黑'], ['白']])
+    expect(sheet.find('[data-test="team-sku-price"]').text()).toBe('￥20.00')
   })
 })

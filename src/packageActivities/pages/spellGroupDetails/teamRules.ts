@@ -147,6 +147,11 @@ export function toChooseItem(c: TeamSkuChoice, value: string, name: string): Tea
   return parseSelectedObjToVals({ ...c, selectedPropObj: withEntry(c.selectedPropObj, name, value) })
 }
 
+/** The value is the one chosen for its property (two properties may share a value's text). */
+export function isChosen(selectedPropObj: PropChoice, name: string, value: string): boolean {
+  return selectedPropObj.some(([n, v]) => n === name && v === value)
+}
+
 /** True when the value is drawn dashed: with it the choice spells no SKU, though some SKU holds it. */
 export function isSkuLineItemNotOptional(allProperties: string[], selectedPropObj: PropChoice, name: string, value: string, propKeys: string[]): boolean {
   const copy = withEntry(selectedPropObj, name, value)
