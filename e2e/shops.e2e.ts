@@ -307,3 +307,25 @@ test('the shop-console forms: set up the account by SMS code, then change its pa
   await expect(toast(page, '修改成功!')).toBeVisible()
   await expect(page).toHaveURL(/\/pages\/user\/user$/)
 })
+
+test('a shop with a decorated home opens its shop home from a product; the favourites open it and get it back', async ({ page }) => {
+  await page.goto('/pages/prod/prod?prodid=105')
+  await page.locator('[data-test="shop"]').click()
+  await expect(page).toHaveURL(/\/packageShop\/pages\/shopPage\/shopPage\?shopId=5$/)
+  await expect(page.locator('.shop-brief__name')).toHaveText('北辰粮油')
+  await expect(page.locator('.app-navbar__title')).toHaveText('北辰粮油')
+  await expect(page.getByText('页面不存在')).toHaveCount(0)
+
+  await signIn(page, 'shopper01', PASSWORD)
+  await page.goto('/pages/collection/collection')
+  await page.locator('.collection__tab').nth(1).click()
+  const row = page.locator('.collection__cell[data-prod="102"]')
+  await expect(row).toBeVisible()
+  // The shop action sits under the row's swipe; a tap on it is what a swipe reveals.
+  await row.locator('.collection__action--shop').dispatchEvent('click')
+  await expect(page).toHaveURL(/\/packageShop\/pages\/shopPage\/shopPage\?shopId=\d+&sc=1$/)
+  await expect(page.locator('.shop-brief__name')).not.toHaveText('')
+  // Entered from the favourites: back relaunches them.
+  await page.locator('.shop-page [data-action="back"]').click()
+  await expect(page).toHaveURL(/\/pages\/collection\/collection$/)
+})
