@@ -329,3 +329,21 @@ test('a shop with a decorated home opens its shop home from a product; the favou
   await page.locator('.shop-page [data-action="back"]').click()
   await expect(page).toHaveURL(/\/pages\/collection\/collection$/)
 })
+
+test('the trace record and the my tab open the shop home; back from the trace entry returns to the record', async ({ page }) => {
+  await page.goto('/pages/tracingSource/tracingSource?productCode=HONEY2024B0002')
+  const shopButton = page.locator('.tracing__shop')
+  await expect(shopButton).toBeEnabled()
+  await shopButton.click()
+  await expect(page).toHaveURL(/\/packageShop\/pages\/shopPage\/shopPage\?shopId=\d+&sc=2$/)
+  await expect(page.locator('.shop-brief__name')).not.toHaveText('')
+  await page.locator('.shop-page [data-action="back"]').click()
+  await expect(page).toHaveURL(/\/pages\/tracingSource\/tracingSource/)
+
+  await signIn(page, 'shopowner', PASSWORD)
+  await page.goto('/pages/user/user')
+  await page.locator('[data-menu="myShop"]').click()
+  await expect(page).toHaveURL(/\/packageShop\/pages\/shopPage\/shopPage\?shopId=6$/)
+  await expect(page.locator('.shop-brief__name')).toHaveText('山野小铺')
+  await expect(page.getByText('页面不存在')).toHaveCount(0)
+})
