@@ -347,3 +347,28 @@ test('the trace record and the my tab open the shop home; back from the trace en
   await expect(page.locator('.shop-brief__name')).toHaveText('山野小铺')
   await expect(page.getByText('页面不存在')).toHaveCount(0)
 })
+
+test('the goods page pages to its end once, and a reload keeps the shop', async ({ page, server }) => {
+  await page.goto('/packageShop/pages/shopProds/shopProds?shopId=1')
+  const items = page.locator('[data-test="goods-list"] .prod-list-item')
+  await expect(items).toHaveCount(10)
+  const end = page.locator('.page-bottom-tips__end')
+  // Each trip to the bottom asks the next page; past the last one it says so.
+  await expect(async () => {
+    await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight))
+    await expect(end).toBeVisible({ timeout: 500 })
+  }).toPass()
+  const reads = (await server.requests('/search/searchProdPage')).filter((r) => r.query.shopId === '1')
+  const pagesAsked = reads.map((r) => Number(r.query.current))
+  const last = Math.max(...pagesAsked)
+  expect(last).toBeGreaterThan(1)
+  const names = await page.locator('[data-test="goods-list"] .prod-list-item__name').allInnerTexts()
+  expect(names.length).toBeGreaterThan(10 * (last - 1))
+  expect(new Set(names).size).toBe(names.length)
+  // No page asked twice after the first, and none past the last.
+  expect(pagesAsked.filter((n) => n > 1)).toEqual([...new Set(pagesAsked.filter((n) => n > 1))])
+
+  await page.reload()
+  await expect(page.locator('.shop-prods .shop-brief__name')).toHaveText('Zandrel自营旗舰店')
+  await expect(items).toHaveCount(10)
+})
