@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { mountPage, pageScope, settle, settleUntil } from '@/test/mountPage'
 import { usePageTest } from '@/test/pageTest'
 import { navigateBack } from '@/platform/navigation'
+import { isLoadingShown, LOADING_DELAY_MS } from '@/platform/feedback'
 
 const ROUTE = 'packageShop/pages/shopSearchResult/shopSearchResult'
 usePageTest()
@@ -39,14 +40,19 @@ describe('the in-shop search results', () => {
         : json({ records: [prod(2, '绿茶二号')], current: 1, pages: 1, total: 1, size: 10 }),
     )
     const p = await mountPage(ROUTE, { prodName: '红茶', shopId: '1' })
+    // A slow read shows the loading indicator.
+    await settle(LOADING_DELAY_MS + 100)
+    expect(isLoadingShown()).toBe(true)
     const input = pageScope(p, ROUTE).input('prodName')
     await input.setValue('绿茶')
     await pageScope(p, ROUTE).root().find('form').trigger('submit')
     await settleUntil(() => names(p).length > 0)
     expect(names(p)).toEqual(['绿茶二号'])
+    expect(isLoadingShown()).toBe(false)
     release()
     await settle(100)
     expect(names(p)).toEqual(['绿茶二号'])
+    expect(isLoadingShown()).toBe(false)
   })
 
   it('lists each product once when it shows again after paging', async () => {
