@@ -307,3 +307,68 @@ test('the shop-console forms: set up the account by SMS code, then change its pa
   await expect(toast(page, '修改成功!')).toBeVisible()
   await expect(page).toHaveURL(/\/pages\/user\/user$/)
 })
+
+test('a shop with a decorated home opens its shop home from a product; the favourites open it and get it back', async ({ page }) => {
+  await page.goto('/pages/prod/prod?prodid=105')
+  await page.locator('[data-test="shop"]').click()
+  await expect(page).toHaveURL(/\/packageShop\/pages\/shopPage\/shopPage\?shopId=5$/)
+  await expect(page.locator('.shop-brief__name')).toHaveText('北辰粮油')
+  await expect(page.locator('.app-navbar__title')).toHaveText('北辰粮油')
+  await expect(page.getByText('页面不存在')).toHaveCount(0)
+
+  await signIn(page, 'shopper01', PASSWORD)
+  await page.goto('/pages/collection/collection')
+  await page.locator('.collection__tab').nth(1).click()
+  const row = page.locator('.collection__cell[data-prod="102"]')
+  await expect(row).toBeVisible()
+  // The shop action sits under the row's swipe; a tap on it is what a swipe reveals.
+  await row.locator('.collection__action--shop').dispatchEvent('click')
+  await expect(page).toHaveURL(/\/packageShop\/pages\/shopPage\/shopPage\?shopId=\d+&sc=1$/)
+  await expect(page.locator('.shop-brief__name')).not.toHaveText('')
+  // Entered from the favourites: back relaunches them.
+  await page.locator('.shop-page [data-action="back"]').click()
+  await expect(page).toHaveURL(/\/pages\/collection\/collection$/)
+})
+
+test('the trace record and the my tab open the shop home; back from the trace entry returns to the record', async ({ page }) => {
+  await page.goto('/pages/tracingSource/tracingSource?productCode=HONEY2024B0002')
+  const shopButton = page.locator('.tracing__shop')
+  await expect(shopButton).toBeEnabled()
+  await shopButton.click()
+  await expect(page).toHaveURL(/\/packageShop\/pages\/shopPage\/shopPage\?shopId=\d+&sc=2$/)
+  await expect(page.locator('.shop-brief__name')).not.toHaveText('')
+  await page.locator('.shop-page [data-action="back"]').click()
+  await expect(page).toHaveURL(/\/pages\/tracingSource\/tracingSource/)
+
+  await signIn(page, 'shopowner', PASSWORD)
+  await page.goto('/pages/user/user')
+  await page.locator('[data-menu="myShop"]').click()
+  await expect(page).toHaveURL(/\/packageShop\/pages\/shopPage\/shopPage\?shopId=6$/)
+  await expect(page.locator('.shop-brief__name')).toHaveText('山野小铺')
+  await expect(page.getByText('页面不存在')).toHaveCount(0)
+})
+
+test('the goods page pages to its end once, and a reload keeps the shop', async ({ page, server }) => {
+  await page.goto('/packageShop/pages/shopProds/shopProds?shopId=1')
+  const items = page.locator('[data-test="goods-list"] .prod-list-item')
+  await expect(items).toHaveCount(10)
+  const end = page.locator('.page-bottom-tips__end')
+  // Each trip to the bottom asks the next page; past the last one it says so.
+  await expect(async () => {
+    await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight))
+    await expect(end).toBeVisible({ timeout: 500 })
+  }).toPass()
+  const reads = (await server.requests('/search/searchProdPage')).filter((r) => r.query.shopId === '1')
+  const pagesAsked = reads.map((r) => Number(r.query.current))
+  const last = Math.max(...pagesAsked)
+  expect(last).toBeGreaterThan(1)
+  const names = await page.locator('[data-test="goods-list"] .prod-list-item__name').allInnerTexts()
+  expect(names.length).toBeGreaterThan(10 * (last - 1))
+  expect(new Set(names).size).toBe(names.length)
+  // No page asked twice after the first, and none past the last.
+  expect(pagesAsked.filter((n) => n > 1)).toEqual([...new Set(pagesAsked.filter((n) => n > 1))])
+
+  await page.reload()
+  await expect(page.locator('.shop-prods .shop-brief__name')).toHaveText('Zandrel自营旗舰店')
+  await expect(items).toHaveCount(10)
+})
