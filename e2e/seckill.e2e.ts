@@ -103,4 +103,20 @@ test.describe('flash sales', () => {
     await expect(page.locator('.van-toast').filter({ hasText: '秒杀已结束' })).toBeVisible()
     await expect(page).toHaveURL(/snapUpDetail/)
   })
+
+  test('a sale that ends while the list is open counts down to zero there and stays on the list', async ({ page, server }) => {
+    void server
+    await hook(page, 'end', { seckillId: 1, inSeconds: 3 })
+    await page.goto('/packageActivities/pages/snapUpList/snapUpList')
+    const cards = page.locator('.snap-card')
+    await expect(cards).toHaveCount(3)
+    const clock = cards.nth(0).locator('[data-test="countdown"]')
+    await expect(clock).toContainText('距结束仅剩')
+    await expect(clock).toHaveText(/00:00:0[1-3]$/)
+    await expect(clock).toHaveText(/^距结束仅剩00天\s*00:00:00$/, { timeout: 10_000 })
+    await expect(cards).toHaveCount(3)
+    // The others keep running.
+    const other = await cards.nth(1).locator('[data-test="countdown"]').innerText()
+    await expect(cards.nth(1).locator('[data-test="countdown"]')).not.toHaveText(other)
+  })
 })

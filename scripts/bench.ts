@@ -911,8 +911,9 @@ async function scrollBench(browser: Browser, base: string): Promise<void> {
 
 /**
  * The flash-sale list of 50 running sales: a tap on the mall index page's entry to the first five
- * cards painted with their countdowns, then, with every card on the list, the main-thread work
- * that one second of the running countdowns costs (one tick a second for all the cards).
+ * cards painted with their countdowns, then, with every card on the list (opened at its own
+ * address, nothing under it), the main-thread work that one second of the running countdowns
+ * costs (one tick a second for all the cards).
  */
 async function seckillBench(browser: Browser, base: string): Promise<void> {
   console.log('\n== Flash-sale list of 50 sales: entry tap -> first five cards painted, one second of countdowns (CPU throttled 4x) ==')
@@ -944,22 +945,30 @@ async function seckillBench(browser: Browser, base: string): Promise<void> {
     const tap = await page.waitForFunction(() => { const w = window as Probed; return w.__paintedAt !== undefined && w.__tapAt !== undefined && w.__paintedAt - w.__tapAt }, undefined, { timeout: 30_000 })
     painted.push((await tap.jsonValue()) as number)
 
-    // Every card on the list, then a quiet window in which only the countdowns run.
-    for (let i = 0; i < 40 && (await page.locator('.snap-card').count()) < 50; i++) {
-      await page.mouse.wheel(0, 4000)
-      await page.waitForTimeout(150)
+    // The countdowns alone: the list opened at its own address in a page of its own, so neither
+    // the mall index below it (its rotating banners) nor the tap probe is in the measure. Every
+    // card on the list, then a quiet window in which only the countdowns run.
+    await page.close()
+    const list = await context.newPage()
+    await list.goto(base + '/packageActivities/pages/snapUpList/snapUpList')
+    await list.locator('.snap-card').first().waitFor()
+    const listCdp = await context.newCDPSession(list)
+    await listCdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+    for (let i = 0; i < 40 && (await list.locator('.snap-card').count()) < 50; i++) {
+      await list.mouse.wheel(0, 4000)
+      await list.waitForTimeout(150)
     }
-    const cards = await page.locator('.snap-card').count()
+    const cards = await list.locator('.snap-card').count()
     if (cards !== 50) throw new Error(`the list shows ${cards} cards of 50`)
-    await page.waitForLoadState('networkidle')
-    await page.waitForTimeout(1500)
-    await cdp.send('Performance.enable')
+    await list.waitForLoadState('networkidle')
+    await list.waitForTimeout(1500)
+    await listCdp.send('Performance.enable')
     const taskMs = async () => {
-      const { metrics } = (await cdp.send('Performance.getMetrics')) as { metrics: { name: string; value: number }[] }
+      const { metrics } = (await listCdp.send('Performance.getMetrics')) as { metrics: { name: string; value: number }[] }
       return 1000 * (metrics.find((m) => m.name === 'TaskDuration')?.value ?? NaN)
     }
     const before = await taskMs()
-    await page.waitForTimeout(WINDOW_MS)
+    await list.waitForTimeout(WINDOW_MS)
     const after = await taskMs()
     perSecond.push(((after - before) * 1000) / WINDOW_MS)
     console.log(`run ${run}: tap -> five cards ${painted.at(-1)!.toFixed(1)} ms, countdowns of ${cards} cards ${perSecond.at(-1)!.toFixed(2)} ms of main-thread work a second`)

@@ -31,8 +31,12 @@ function split(ms: number, type: 0 | 1): FlashSaleCountdown {
 
 /** To the start while the sale has not begun, then to its end; all "00" once it has ended. */
 export function saleCountdown(now: number, sale: { startTime: string; endTime: string }): FlashSaleCountdown {
-  const start = dateToTimestamp(sale.startTime)
-  if (now > start || !Number.isFinite(start)) return split(dateToTimestamp(sale.endTime) - now, 1)
+  return countdownAt(now, dateToTimestamp(sale.startTime), dateToTimestamp(sale.endTime))
+}
+
+/** The same, from the sale's times already read as timestamps (a tick reads no dates). */
+export function countdownAt(now: number, start: number, end: number): FlashSaleCountdown {
+  if (now > start || !Number.isFinite(start)) return split(end - now, 1)
   return split(start - now, 0)
 }
 
