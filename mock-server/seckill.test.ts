@@ -27,7 +27,7 @@ async function listen(app: FastifyInstance, path: string) {
 }
 
 describe('flash-sale orders', () => {
-  it('answers an offer with its specifications, and its stock falls with each order', async () => {
+  it('answers an offer with its SKUs, and its stock falls with each order', async () => {
     const offer = (await s.app.inject({ url: '/api/seckill/prod?seckillId=1' })).json() as { seckillTotalStocks: number; skuList: { seckillSkuId: number; seckillStocks: number }[]; status: number }
     expect(offer.status).toBe(1)
     expect(offer.skuList.map((k) => k.seckillSkuId)).toEqual([101])

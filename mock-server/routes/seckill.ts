@@ -1,4 +1,4 @@
-// Flash sales: one offer with its specifications, one-time order paths, confirmation, submission
+// Flash sales: one offer with its SKUs, one-time order paths, confirmation, submission
 // and the order socket that brings the outcome. The list itself (GET /seckill/pageProd) is served
 // with the shop floor; both read the same sales of ctx.state.floor, so stock sold here shows there.
 import { randomBytes } from 'node:crypto'
@@ -73,7 +73,7 @@ export default function seckillRoutes(api: FastifyInstance, ctx: MallContext): v
   const sales = () => ctx.state.floor.seckills
   const productOf = (s: SeckillSeed): Product | undefined => ctx.state.products.find((p) => p.prodId === s.prodId)
 
-  /** The sale's specifications; the seeded stock left is spread over them in order. */
+  /** The sale's SKUs; the seeded stock left is spread over them in order. */
   function skusOf(s: SeckillSeed): SaleSku[] {
     const r = runtimeOf(ctx.state)
     let list = r.skus.get(s.seckillId)
@@ -85,7 +85,7 @@ export default function seckillRoutes(api: FastifyInstance, ctx: MallContext): v
       list = skus.map((k, i) => {
         const stocks = Math.min(left, share)
         left -= stocks
-        // The flash price of a specification keeps its ratio to the sale's price.
+        // The flash price of a SKU keeps its ratio to the sale's price.
         const price = p && p.price > 0 ? yuan(Math.max(1, Math.round((cents(s.seckillPrice) * k.price) / p.price))) : s.seckillPrice
         return { seckillSkuId: s.seckillId * 100 + i + 1, skuId: k.skuId, properties: k.properties, seckillPrice: price, stocks }
       })
@@ -310,7 +310,7 @@ export function seckillHookRoutes(app: FastifyInstance, ctx: MallContext): void 
   const rec = (body: unknown): Record<string, unknown> => (body && typeof body === 'object' ? (body as Record<string, unknown>) : {})
   const find = (id: unknown) => ctx.state.floor.seckills.find((s) => s.seckillId === Number(id))
 
-  // Stock left of one sale, spread over its specifications in order.
+  // Stock left of one sale, spread over its SKUs in order.
   app.post('/__mock/seckill/stock', async (request, reply) => {
     const b = rec(request.body)
     const s = find(b.seckillId)

@@ -262,7 +262,7 @@ export const EXTENSIONS: readonly Extension[] = [
     kind: 'endpoint',
     method: 'GET',
     path: '/seckill/prod',
-    why: 'the flash-sale offer page (pictures, prices, countdown, stock, specifications) needs its offer; the contract leaves its calls open',
+    why: 'the flash-sale offer page (pictures, prices, countdown, stock, SKUs) needs its offer; the contract leaves its calls open',
     without: 'the offer page shows its load failure and offers no purchase; the flash-sale list and its countdowns still work',
   },
 ]

@@ -1,22 +1,22 @@
-// The flash-sale family: one offer with its specifications, the confirmation request that the
+// The flash-sale family: one offer with its SKUs, the confirmation request that the
 // offer page hands to the order page, and the priced order that the confirmation answers.
 import type { DeliveryAddress } from './address'
 
-/** One specification of a flash-sale offer. */
+/** One SKU of a flash-sale offer. */
 export interface FlashSaleSku {
-  /** The specification's id within the flash sale; the order request names it. */
+  /** The SKU's id within the flash sale; the order request names it. */
   seckillSkuId: number
   skuId: number
   /** "color:red;size:L", as `Sku.properties`. */
   properties: string
-  /** The specification as shown ("red L"). */
+  /** The SKU as shown ("red L"). */
   skuName: string
   pic: string
   /** Ordinary price, yuan. */
   price: number
   /** Flash-sale price, yuan. */
   seckillPrice: number
-  /** Pieces of this specification left. */
+  /** Pieces of this SKU left. */
   seckillStocks: number
 }
 

@@ -1,7 +1,7 @@
-// The offer page's choice rules: which specification is chosen first and how many may be bought.
+// The offer page's choice rules: which SKU is chosen first and how many may be bought.
 import type { FlashSaleSku } from '@/contracts'
 
-/** The first specification with stock left, else the first one. */
+/** The first SKU with stock left, else the first one. */
 export function firstOnSale(skus: readonly FlashSaleSku[] | null | undefined): FlashSaleSku | undefined {
   const list = Array.isArray(skus) ? skus : []
   return list.find((k) => k.seckillStocks > 0) ?? list[0]

@@ -54,7 +54,7 @@ describe('the member slots', () => {
   })
 })
 
-describe("the team's specification choice", () => {
+describe("the team's SKU choice", () => {
   const skus: TeamSku[] = [
     { groupSkuId: 1, properties: '颜色:红;尺寸:大', actPrice: 30, pic: '' },
     { groupSkuId: 2, properties: '颜色:红;尺寸:小', actPrice: 20, pic: 'p2.png' },
@@ -88,7 +88,7 @@ describe("the team's specification choice", () => {
     expect(c).toMatchObject({ defaultSku: null, findSku: false, selectedProp: [] })
   })
 
-  it('takes a product without specifications as it is', () => {
+  it('takes a product without SKU properties as it is', () => {
     const only = { groupSkuId: 7, properties: '', actPrice: 5, pic: '' }
     expect(groupSkuProp([only], 99)).toMatchObject({ defaultSku: only, findSku: true, skuGroup: [] })
   })

@@ -1,5 +1,5 @@
 // The team page's pure rules: the member slots of the avatar row, the countdown on the server's
-// clock, the team's state as drawn, and its own copy of the specification choice over the team's
+// clock, the team's state as drawn, and its own copy of the SKU choice over the team's
 // group SKUs (the default is found by the group price, the chosen SKU is the group SKU itself).
 import type { GroupTeamInfo, GroupTeamMember } from '@/contracts'
 
