@@ -18,7 +18,7 @@ function ui(p: MountedPage) {
   const { root } = pageScope(p, SHOW)
   return {
     root,
-    tabs: () => root().findAll('.search-prod-show__tab'),
+    tabs: () => root().findAll('.sort-tabs__tab'),
     rows: () => root().findAll('.search-prod-show__row'),
     prices: () => root().findAll('.search-prod-show__price').map((e) => Number(e.text().replace('￥', ''))),
     async bottom() {
