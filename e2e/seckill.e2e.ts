@@ -119,4 +119,65 @@ test.describe('flash sales', () => {
     const other = await cards.nth(1).locator('[data-test="countdown"]').innerText()
     await expect(cards.nth(1).locator('[data-test="countdown"]')).not.toHaveText(other)
   })
+
+  test('a long list renders only the cards near the screen, and each countdown that comes into view shows the time of now', async ({ page, server }) => {
+    void server
+    // Fifty running sales: sale i ends 24 h + 7i minutes after the seeding.
+    const seededAt = Date.now()
+    await hook(page, 'running', { count: 50 })
+    const left = (i: number) => Math.floor(((24 * 60 + 7 * i) * 60_000 - (Date.now() - seededAt)) / 1000)
+    const shownLeft = async (i: number) => {
+      const text = ((await page.locator('.snap-card').nth(i).locator('[data-test="countdown"]').textContent()) ?? '').replace(/\s+/g, '')
+      const m = /距结束仅剩(\d+)天(\d\d):(\d\d):(\d\d)/.exec(text)
+      expect(m, text).not.toBeNull()
+      const [d, h, min, sec] = m!.slice(1).map(Number)
+      return ((d * 24 + h) * 60 + min) * 60 + sec
+    }
+    const expectNow = async (i: number) => expect(Math.abs((await shownLeft(i)) - left(i))).toBeLessThanOrEqual(2)
+    const slots = page.locator('.snap-up-list__slot')
+
+    await page.goto('/packageActivities/pages/snapUpList/snapUpList')
+    await expect(page.locator('.snap-card').first()).toBeVisible()
+    // Swipe down to the end of the list: ten pages of five.
+    await expect(async () => {
+      await page.mouse.wheel(0, 3000)
+      await expect(page.locator('.page-bottom-tips')).toHaveText('已加载全部数据', { timeout: 500 })
+    }).toPass({ timeout: 30_000 })
+    await expect(page.locator('.snap-card')).toHaveCount(50)
+    await page.mouse.wheel(0, 20_000)
+    await expect(slots.nth(49)).toHaveAttribute('data-zone', 'near')
+    // The cards far above are not rendered; the last one counts down on the time of now.
+    await expect(slots.nth(0)).toHaveAttribute('data-zone', 'far')
+    expect(await slots.nth(0).locator('.snap-card').evaluate((el) => el.checkVisibility({ contentVisibilityAuto: true }))).toBe(false)
+    await page.waitForTimeout(1200)
+    await expectNow(49)
+
+    // Into an offer and back: the cards near the screen stay rendered while the list is covered.
+    await page.evaluate(() => {
+      const w = window as unknown as { __farred: number }
+      w.__farred = 0
+      const near = [...document.querySelectorAll('.snap-up-list__slot[data-zone="near"]')]
+      new MutationObserver((records) => {
+        for (const r of records) if ((r.target as Element).getAttribute('data-zone') === 'far') w.__farred++
+      }).observe(document.body, { subtree: true, attributeFilter: ['data-zone'] })
+      if (!near.length) throw new Error('no card near the screen')
+    })
+    await page.locator('.snap-card').nth(48).click()
+    await expect(page).toHaveURL(/snapUpDetail\?seckillId=49$/)
+    await page.waitForTimeout(1200)
+    await page.goBack()
+    await expect(page).toHaveURL(/snapUpList$/)
+    await expect(page.locator('.snap-card').nth(48)).toBeInViewport()
+    expect(await page.evaluate(() => (window as unknown as { __farred: number }).__farred)).toBe(0)
+    await page.waitForTimeout(1200)
+    await expectNow(48)
+
+    // Back to the top: the first cards come near again and show the time of now, not that of
+    // the last time they were on screen.
+    await page.mouse.wheel(0, -40_000)
+    await expect(slots.nth(0)).toHaveAttribute('data-zone', 'near')
+    await expect(slots.nth(49)).toHaveAttribute('data-zone', 'far')
+    await expectNow(0)
+    await expectNow(1)
+  })
 })

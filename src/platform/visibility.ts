@@ -7,20 +7,23 @@ export interface VisibilityWatch {
   disconnect(): void
 }
 
-/** Calls `onChange` as watched elements come into view (within `margin`) or leave it. */
-export function watchVisibility(onChange: (el: Element, visible: boolean) => void, margin = '0px'): VisibilityWatch {
+/**
+ * Calls `onChange` as watched elements come into view (within `margin`) or leave it. `hasBox` is
+ * false when the element has no box at all (its page is hidden, say) rather than being out of view.
+ */
+export function watchVisibility(onChange: (el: Element, visible: boolean, hasBox: boolean) => void, margin = '0px'): VisibilityWatch {
   if (typeof IntersectionObserver !== 'function') {
     let on = true
     return {
       // Told after the caller's own step (a render), as the observer would.
-      observe: (el) => queueMicrotask(() => on && onChange(el, true)),
+      observe: (el) => queueMicrotask(() => on && onChange(el, true, true)),
       unobserve: () => {},
       disconnect: () => void (on = false),
     }
   }
   const io = new IntersectionObserver(
     (entries) => {
-      for (const e of entries) onChange(e.target, e.isIntersecting)
+      for (const e of entries) onChange(e.target, e.isIntersecting, e.boundingClientRect.width > 0 || e.boundingClientRect.height > 0)
     },
     { rootMargin: margin },
   )
