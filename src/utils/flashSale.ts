@@ -17,16 +17,21 @@ export function timeFormat(n: number): string {
   return n < 10 ? '0' + n : String(n)
 }
 
-function split(ms: number, type: 0 | 1): FlashSaleCountdown {
-  if (!(ms > 0)) return { day: '00', hou: '00', min: '00', sec: '00', type }
-  const s = Math.floor(ms / 1000)
-  return {
-    day: timeFormat(Math.floor(s / 86400)),
-    hou: timeFormat(Math.floor((s % 86400) / 3600)),
-    min: timeFormat(Math.floor((s % 3600) / 60)),
-    sec: timeFormat(s % 60),
-    type,
-  }
+export type CountdownFigure = 'day' | 'hou' | 'min' | 'sec'
+
+/** One figure of `left` whole seconds: days, then hours, minutes and seconds within them. */
+export function figureOf(left: number, k: CountdownFigure): string {
+  if (k === 'day') return timeFormat(Math.floor(left / 86400))
+  if (k === 'hou') return timeFormat(Math.floor((left % 86400) / 3600))
+  if (k === 'min') return timeFormat(Math.floor((left % 3600) / 60))
+  return timeFormat(left % 60)
+}
+
+/** What a sale counts down to now (its start until it begins, then its end) and the whole seconds left; 0 once passed. */
+export function countdownTarget(now: number, start: number, end: number): { type: 0 | 1; left: number } {
+  const type: 0 | 1 = now > start || !Number.isFinite(start) ? 1 : 0
+  const ms = (type === 1 ? end : start) - now
+  return { type, left: ms > 0 ? Math.floor(ms / 1000) : 0 }
 }
 
 /** To the start while the sale has not begun, then to its end; all "00" once it has ended. */
@@ -36,8 +41,8 @@ export function saleCountdown(now: number, sale: { startTime: string; endTime: s
 
 /** The same, from the sale's times already read as timestamps (a tick reads no dates). */
 export function countdownAt(now: number, start: number, end: number): FlashSaleCountdown {
-  if (now > start || !Number.isFinite(start)) return split(end - now, 1)
-  return split(start - now, 0)
+  const { type, left } = countdownTarget(now, start, end)
+  return { day: figureOf(left, 'day'), hou: figureOf(left, 'hou'), min: figureOf(left, 'min'), sec: figureOf(left, 'sec'), type }
 }
 
 /** The whole percent of the starting stock already sold; 0 when there was no starting stock. */

@@ -3,7 +3,7 @@
 // the list. Only countdowns on screen are written; one coming into view is brought up to date
 // first. Cards far from the screen are not rendered at all, so the frame of a tick has only the
 // cards near the screen to lay out and paint.
-import { countdownAt, timeFormat, type FlashSaleCountdown } from '@/utils/flashSale'
+import { countdownAt, countdownTarget, figureOf, type CountdownFigure, type FlashSaleCountdown } from '@/utils/flashSale'
 import { dateToTimestamp } from '@/utils/appUtil'
 import { watchVisibility, type VisibilityWatch } from '@/platform/visibility'
 
@@ -12,7 +12,7 @@ export interface SaleTimes {
   eTime: string
 }
 
-type Figure = 'day' | 'hou' | 'min' | 'sec'
+type Figure = CountdownFigure
 const FIGURES: readonly Figure[] = ['day', 'hou', 'min', 'sec']
 
 /** How far from the screen a card stays rendered: one screen above and one below. */
@@ -124,17 +124,15 @@ export function createCountdownBoard(options: CountdownBoardOptions): CountdownB
     if (!slot || !t) return
     const boxes = boxesOf(slot)
     if (!boxes) return
-    const type: 0 | 1 = now > t.start || !Number.isFinite(t.start) ? 1 : 0
-    const ms = (type === 1 ? t.end : t.start) - now
-    const left = ms > 0 ? Math.floor(ms / 1000) : 0
+    const { type, left } = countdownTarget(now, t.start, t.end)
     const was = slot.left
     // Most ticks move the seconds alone: the larger figures are written when they change.
     if (was !== left || slot.type !== type) {
-      put(boxes.sec, timeFormat(left % 60))
-      if (was === undefined || Math.floor(was / 60) !== Math.floor(left / 60)) put(boxes.min, timeFormat(Math.floor((left % 3600) / 60)))
+      put(boxes.sec, figureOf(left, 'sec'))
+      if (was === undefined || Math.floor(was / 60) !== Math.floor(left / 60)) put(boxes.min, figureOf(left, 'min'))
       if (was === undefined || Math.floor(was / 3600) !== Math.floor(left / 3600)) {
-        put(boxes.hou, timeFormat(Math.floor((left % 86400) / 3600)))
-        put(boxes.day, timeFormat(Math.floor(left / 86400)))
+        put(boxes.hou, figureOf(left, 'hou'))
+        put(boxes.day, figureOf(left, 'day'))
       }
       slot.left = left
     }
